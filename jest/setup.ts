@@ -1,0 +1,64 @@
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+import { resetDemoSchool } from '@server/db';
+import { server } from '@server/testServer';
+
+import { log } from '@/core/log';
+import { registry } from '@/core/registry';
+import { prefs } from '@/core/session';
+
+// Every outside service is its fake in tests; screens never reach a real SDK.
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates/fake'));
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging/fake'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/fake'));
+jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
+jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/fake'));
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'));
+jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload/index.web'));
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+/** Every debug line of the current test, to check that nothing secret is written. */
+export const logLines: string[] = [];
+(globalThis as { __logLines?: string[] }).__logLines = logLines;
+log.setSink((line) => logLines.push(line));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+afterEach(async () => {
+  server.resetHandlers();
+  resetDemoSchool();
+  registry.clear();
+  logLines.length = 0;
+  const { fakeUpdates } = jest.requireMock('@/platform/updates');
+  const { fakeMessaging } = jest.requireMock('@/platform/messaging');
+  const { fakeNotifications } = jest.requireMock('@/platform/notifications');
+  const { fakePermissions } = jest.requireMock('@/platform/permissions');
+  const { fakeLinks } = jest.requireMock('@/platform/links');
+  const { fakeExit } = jest.requireMock('@/platform/appExit');
+  const { secretValues } = jest.requireMock('@/platform/secureStore');
+  fakeUpdates.reset();
+  fakeMessaging.reset();
+  fakeNotifications.reset();
+  fakePermissions.reset();
+  fakeLinks.reset();
+  fakeExit.count = 0;
+  secretValues.clear();
+  await prefs.clear();
+});
+
+afterAll(() => server.close());
+
+// Animations finishing after an assertion only add noise to the output.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (first.includes('not wrapped in act(...)') && /Animated|Icon|Toast/.test(String(args[1] ?? '') + first)) return;
+  consoleError(...args);
+};

@@ -1,0 +1,70 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '@/config';
+import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/navigation';
+import { i18n } from '@/i18n/i18n';
+import { FeedbackHost } from '@/ui/feedback';
+import { MAX_COLUMN_WIDTH } from '@/ui/screen';
+import { colors } from '@/ui/theme';
+import { RootNavigator } from '@/features/shell/RootNavigator';
+import { startApp } from '@/features/shell/startup';
+import { UpdateWrapper } from '@/features/shell/update/UpdateWrapper';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background } };
+
+/** On the web the app renders in a phone-width column, as a phone would show it. */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.outer}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+/** The root view: the translation wrapper, the update check, then the navigator. */
+export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <PhoneColumn>
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            <UpdateWrapper>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onStateChange={settleAbandonedResults}
+                documentTitle={{ formatter: () => config.appTitle }}
+              >
+                <RootNavigator initialRoute={initialRoute} />
+              </NavigationContainer>
+            </UpdateWrapper>
+            <FeedbackHost />
+          </SafeAreaView>
+        </PhoneColumn>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}
+
+export default function App() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void startApp().finally(() => setStarted(true));
+  }, []);
+  if (!started) return <View style={styles.blank} />;
+  return <MyApp />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.white },
+  outer: { flex: 1, backgroundColor: '#E0E0E0', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: colors.white },
+});

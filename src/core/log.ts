@@ -1,0 +1,50 @@
+/**
+ * The debug console. One line per event with a short marker in front. Anything that could be a
+ * credential is masked before it is written: tokens, passwords, gateway keys, meeting passwords.
+ */
+
+const SECRET_KEY = /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator_pw|attendee_pw/i;
+
+export const REDACTED = '[redacted]';
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[deep]';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+function describe(part: unknown): string {
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(redact(part));
+  } catch {
+    return String(part);
+  }
+}
+
+let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
+let sink: (line: string) => void = (line) => console.log(line);
+
+export const log = {
+  /** Writes one line: the marker, then each part (objects are redacted and serialised). */
+  debug(marker: string, ...parts: unknown[]): void {
+    if (!enabled) return;
+    const line = [marker, ...parts.map(describe)].join(' ').replace(/\s*\n\s*/g, ' ');
+    sink(line);
+  },
+  /** Tests capture the console here. */
+  setSink(next: (line: string) => void): void {
+    sink = next;
+  },
+  setEnabled(on: boolean): void {
+    enabled = on;
+  },
+};

@@ -1,0 +1,103 @@
+import { z } from 'zod';
+
+/**
+ * Model helpers. A model reads its keys with fixed JSON types: a missing or null key is absent,
+ * a value of another type fails the whole decoding, and the caller treats that as a failed request.
+ * The lenient readers below are used only where a model says so.
+ */
+
+/** Missing or null reads as absent. */
+export function opt<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
+}
+
+export const text = () => opt(z.string());
+export const num = () => opt(z.number());
+export const int = () => opt(z.number().int());
+export const bool = () => opt(z.boolean());
+
+/** A record of its own response (records are never shared between responses). */
+export function record<S extends z.ZodRawShape>(shape: S) {
+  return opt(z.object(shape));
+}
+
+export function list<T extends z.ZodType>(item: T) {
+  return opt(z.array(item));
+}
+
+/** A list that is read only when it is a list; any other value leaves it absent. */
+export function listIfArray<T extends z.ZodType>(item: T) {
+  return z.preprocess((v) => (Array.isArray(v) ? v : undefined), z.array(item).optional());
+}
+
+/** Whole numbers read leniently: reals truncate toward zero, booleans count 1 and 0, anything else is absent. */
+export const lenientInt = () =>
+  z.unknown().transform((v): number | undefined => {
+    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    return undefined;
+  });
+
+/** Numbers that may come as text ("12", "12.5"); anything unreadable is absent. */
+export const lenientNumber = () =>
+  z.unknown().transform((v): number | undefined => {
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    if (typeof v === 'string' && v.trim() !== '') {
+      const n = Number(v.trim());
+      return Number.isFinite(n) ? n : undefined;
+    }
+    return undefined;
+  });
+
+/** Booleans that may come as 0/1 or as text. */
+export const lenientBool = () =>
+  z.unknown().transform((v): boolean | undefined => {
+    if (typeof v === 'boolean') return v;
+    if (v === 1 || v === '1' || v === 'true') return true;
+    if (v === 0 || v === '0' || v === 'false') return false;
+    return undefined;
+  });
+
+/** Any JSON value kept as its text form (a number becomes its decimal text); null is absent. */
+export const anyAsText = () =>
+  z.unknown().transform((v): string | undefined => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return JSON.stringify(v);
+  });
+
+/** Drops absent fields, keeping the order of the keys. */
+export function stripAbsent(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stripAbsent);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (v !== undefined) out[k] = stripAbsent(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+export interface Model<T> {
+  schema: z.ZodType<T>;
+  /** Decodes an answer; throws on anything that is not an object of the expected types. */
+  fromJson(json: unknown): T;
+  toJson(model: T): Record<string, unknown>;
+  empty(): T;
+}
+
+/** Wraps an object shape as a model with fromJson / toJson. */
+export function defineModel<S extends z.ZodRawShape>(shape: S): Model<z.output<z.ZodObject<S>>> {
+  const schema = z.object(shape);
+  type T = z.output<typeof schema>;
+  return {
+    schema: schema as unknown as z.ZodType<T>,
+    fromJson: (json) => schema.parse(json) as T,
+    toJson: (model) => stripAbsent(model) as Record<string, unknown>,
+    empty: () => ({}) as T,
+  };
+}
+
+export type ModelOf<M> = M extends Model<infer T> ? T : never;

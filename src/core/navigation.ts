@@ -1,0 +1,114 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { registry } from '@/core/registry';
+
+/**
+ * Every route of the app. Feature screens take no parameters unless they say so here.
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  StudentHome: undefined;
+  ParentHome: undefined;
+  StaffHome: undefined;
+  Noticeboard: undefined;
+  Profile: undefined;
+  EditProfile: { __resultId?: string } | undefined;
+  ClassTimetable: undefined;
+  Transport: undefined;
+  ExamResult: undefined;
+  Attendance: undefined;
+  Leave: undefined;
+  Ticket: undefined;
+  Certificate: undefined;
+  AdmitCard: undefined;
+  FeeStructure: undefined;
+  StudyMaterial: undefined;
+  Lessons: undefined;
+  BookIssued: undefined;
+  Events: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+type Args<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const pendingResults = new Map<string, (value: unknown) => void>();
+let nextResultId = 1;
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else setTimeout(() => whenReady(action), 16);
+}
+
+function liveRouteKeys(): Set<string> {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const ids = new Set<string>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as { __resultId?: string } | undefined)?.__resultId;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+/** Called by the container on every state change: a form closed by a plain pop gives no result. */
+export function settleAbandonedResults(): void {
+  const live = liveRouteKeys();
+  for (const [id, resolve] of pendingResults) {
+    if (!live.has(id)) {
+      pendingResults.delete(id);
+      resolve(undefined);
+    }
+  }
+}
+
+export const nav = {
+  push<R extends RouteName>(name: R, ...args: Args<R>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined)));
+  },
+  replace<R extends RouteName>(name: R, ...args: Args<R>): void {
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined)));
+  },
+  /**
+   * Replaces the whole stack. The screens of the old stack are gone, so are their controllers:
+   * the registry is emptied and nothing of one session shows to the next.
+   */
+  resetTo<R extends RouteName>(name: R, ...args: Args<R>): void {
+    whenReady(() => {
+      registry.clear();
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
+      );
+    });
+  },
+  pop(): void {
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    });
+  },
+  /** Opens a screen and waits for the result it closes with (undefined on a plain pop). */
+  pushForResult<T, R extends RouteName = RouteName>(name: R, params?: object): Promise<T | undefined> {
+    const id = String(nextResultId++);
+    return new Promise<T | undefined>((resolve) => {
+      pendingResults.set(id, resolve as (value: unknown) => void);
+      whenReady(() => navigationRef.dispatch(StackActions.push(name, { ...params, __resultId: id })));
+    });
+  },
+  /** Closes the current screen, handing `value` to whoever opened it with pushForResult. */
+  popWithResult(value: unknown): void {
+    whenReady(() => {
+      const route = navigationRef.getCurrentRoute();
+      const id = (route?.params as { __resultId?: string } | undefined)?.__resultId;
+      const resolve = id ? pendingResults.get(id) : undefined;
+      if (id) pendingResults.delete(id);
+      resolve?.(value);
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    });
+  },
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};

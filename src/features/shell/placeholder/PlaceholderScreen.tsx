@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { colors } from '@/ui/theme';
+
+/** Stands in for a screen that has not been built yet. */
+export function PlaceholderScreen({ title, withBar = true }: { title: string; withBar?: boolean }) {
+  return (
+    <View style={styles.page}>
+      {withBar ? <MyAppBar title={title} /> : null}
+      <View style={styles.body}>
+        <AppText style={styles.text}>{title}</AppText>
+        <AppText style={styles.sub}>Coming soon</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 18, fontWeight: '600', color: colors.primary },
+  sub: { fontSize: 14, color: colors.darkGrey, marginTop: 6 },
+});

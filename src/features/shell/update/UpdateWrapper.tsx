@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { updateService } from '@/platform/updates';
+
+/** Asks the store for an update and, when one is allowed, runs it (immediate before flexible). */
+export async function checkAndroidUpdate(): Promise<void> {
+  const info = await updateService.checkForUpdate();
+  if (info.availability !== 'available') return;
+  if (info.immediateAllowed) {
+    await updateService.performImmediateUpdate();
+  } else if (info.flexibleAllowed) {
+    await updateService.startFlexibleUpdate();
+    await updateService.completeFlexibleUpdate();
+  }
+}
+
+export async function checkForUpdate(): Promise<void> {
+  try {
+    await checkAndroidUpdate();
+  } catch (e) {
+    log.debug('Update check failed:', e);
+  }
+}
+
+/** Holds the navigator back until the store's update check has ended, whatever its outcome. */
+export function UpdateWrapper({ children }: { children: ReactNode }) {
+  const [checking, setChecking] = useState(true);
+  useEffect(() => {
+    let mounted = true;
+    // after the first frame, so the waiting page is on screen while the store answers
+    const frame = requestAnimationFrame(() => {
+      void checkForUpdate().then(() => {
+        if (mounted) setChecking(false);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  if (checking) {
+    return (
+      <View style={styles.page} testID="update-wait">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

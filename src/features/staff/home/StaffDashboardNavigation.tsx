@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell/placeholder/PlaceholderScreen';
+
+export function StaffDashboardNavigation() {
+  return <PlaceholderScreen title="Staff" withBar={false} />;
+}

@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/theme';
+
+type Position = 'top' | 'bottom';
+
+interface SnackProps {
+  title?: string;
+  message?: string;
+  background: string;
+}
+
+function Snack({ title, message, background }: SnackProps) {
+  return (
+    <View style={[styles.snack, { backgroundColor: background }]} accessibilityRole="alert">
+      {title ? <AppText style={styles.snackTitle}>{title}</AppText> : null}
+      {message ? <AppText style={styles.snackText}>{message}</AppText> : null}
+    </View>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  errorSnackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.red} />,
+  snackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.snackbar} />,
+  toastError: ({ text1 }) => <Snack message={text1} background={colors.red} />,
+  toastSuccess: ({ text1 }) => <Snack message={text1} background={colors.green} />,
+  toastDefault: ({ text1 }) => <Snack message={text1} background={colors.snackbar} />,
+};
+
+const SHORT = 2000;
+const LONG = 3500;
+
+/** The red "Error" snackbar: title in bold, message under it, 3 s. */
+export function showErrorSnackbar(message: string, options: { title?: string; position?: Position } = {}): void {
+  Toast.show({
+    type: 'errorSnackbar',
+    text1: options.title ?? 'Error',
+    text2: message,
+    position: options.position ?? 'bottom',
+    visibilityTime: 3000,
+  });
+}
+
+/** A snackbar in the default style (dark, bottom). */
+export function showSnackbar(
+  title: string | undefined,
+  message: string,
+  options: { position?: Position; durationMs?: number } = {},
+): void {
+  Toast.show({
+    type: 'snackbar',
+    text1: title,
+    text2: message,
+    position: options.position ?? 'bottom',
+    visibilityTime: options.durationMs ?? 3000,
+  });
+}
+
+interface ToastOptions {
+  long?: boolean;
+  position?: Position;
+}
+
+function showToast(type: string, message: string, options: ToastOptions = {}): void {
+  Toast.show({
+    type,
+    text1: message,
+    position: options.position ?? 'bottom',
+    visibilityTime: options.long ? LONG : SHORT,
+  });
+}
+
+export const toast = {
+  error: (message: string, options?: ToastOptions) => showToast('toastError', message, options),
+  success: (message: string, options?: ToastOptions) => showToast('toastSuccess', message, options),
+  show: (message: string, options?: ToastOptions) => showToast('toastDefault', message, options),
+};
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+interface PendingConfirm extends ConfirmOptions {
+  resolve: (ok: boolean) => void;
+}
+
+let current: PendingConfirm | null = null;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((l) => l());
+}
+
+/** A two-button dialog; resolves true only when the user confirms. Dismissing gives false. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  current?.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    current = { ...options, resolve };
+    notify();
+  });
+}
+
+function settle(ok: boolean): void {
+  const pending = current;
+  current = null;
+  notify();
+  pending?.resolve(ok);
+}
+
+/** Renders the open confirm dialog; mounted once at the root. */
+export function ConfirmHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((t) => t + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const pending = current;
+  if (!pending) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => settle(false)}>
+      <Pressable style={styles.backdrop} onPress={() => settle(false)} accessibilityLabel="Dismiss">
+        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
+          <AppText style={styles.dialogTitle}>{pending.title}</AppText>
+          <AppText style={styles.dialogText}>{pending.message}</AppText>
+          <View style={styles.dialogButtons}>
+            <Pressable onPress={() => settle(false)} style={styles.dialogButton} accessibilityRole="button">
+              <AppText style={styles.dialogButtonText}>{pending.cancelText}</AppText>
+            </Pressable>
+            <Pressable onPress={() => settle(true)} style={styles.dialogButton} accessibilityRole="button">
+              <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** The toast host with the app's layouts; mounted once at the root, after the navigator. */
+export function FeedbackHost() {
+  return (
+    <>
+      <ConfirmHost />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: {
+    width: '92%',
+    maxWidth: 440,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  snackTitle: { color: colors.white, fontWeight: '700', fontSize: 15, marginBottom: 2 },
+  snackText: { color: colors.white, fontSize: 14 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 24,
+    elevation: 8,
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '700', color: colors.primary, marginBottom: 12 },
+  dialogText: { fontSize: 15, color: colors.nearBlack, marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
+  dialogButtonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+});

@@ -1,0 +1,1 @@
+export { ConfirmHost, FeedbackHost, confirm, showErrorSnackbar, showSnackbar, toast, toastConfig } from './feedback';
