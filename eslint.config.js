@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // a model's schema and its decoded type share one name on purpose
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -1,11 +1,11 @@
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 import { resetDemoSchool } from '@server/db';
 import { server } from '@server/testServer';
 
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { prefs } from '@/core/session';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Every outside service is its fake in tests; screens never reach a real SDK.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
@@ -16,6 +16,7 @@ jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permiss
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
 jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/fake'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'));
+jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/fake'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload/index.web'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -32,7 +32,7 @@ export function listIfArray<T extends z.ZodType>(item: T) {
 
 /** Whole numbers read leniently: reals truncate toward zero, booleans count 1 and 0, anything else is absent. */
 export const lenientInt = () =>
-  z.unknown().transform((v): number | undefined => {
+  z.unknown().optional().transform((v): number | undefined => {
     if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
     if (typeof v === 'boolean') return v ? 1 : 0;
     return undefined;
@@ -40,7 +40,7 @@ export const lenientInt = () =>
 
 /** Numbers that may come as text ("12", "12.5"); anything unreadable is absent. */
 export const lenientNumber = () =>
-  z.unknown().transform((v): number | undefined => {
+  z.unknown().optional().transform((v): number | undefined => {
     if (typeof v === 'number' && Number.isFinite(v)) return v;
     if (typeof v === 'string' && v.trim() !== '') {
       const n = Number(v.trim());
@@ -51,7 +51,7 @@ export const lenientNumber = () =>
 
 /** Booleans that may come as 0/1 or as text. */
 export const lenientBool = () =>
-  z.unknown().transform((v): boolean | undefined => {
+  z.unknown().optional().transform((v): boolean | undefined => {
     if (typeof v === 'boolean') return v;
     if (v === 1 || v === '1' || v === 'true') return true;
     if (v === 0 || v === '0' || v === 'false') return false;
@@ -60,7 +60,7 @@ export const lenientBool = () =>
 
 /** Any JSON value kept as its text form (a number becomes its decimal text); null is absent. */
 export const anyAsText = () =>
-  z.unknown().transform((v): string | undefined => {
+  z.unknown().optional().transform((v): string | undefined => {
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'string') return v;
     if (typeof v === 'number' || typeof v === 'boolean') return String(v);

@@ -44,7 +44,7 @@ export function currentRoute(): string | undefined {
 
 /** The routes of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
 }
 
 /** Answers one route with a fixed status and body (JSON, or text such as an HTML page). */
@@ -55,7 +55,7 @@ export function answer(
   body: JsonBodyType | string,
 ) {
   server.use(
-    http[method](`*${path}`, () =>
+    http[method]!(`*${path}`, () =>
       typeof body === 'string'
         ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
         : HttpResponse.json(body, { status }),

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackListener } from '@/platform/backKey';
 
 /** Runs `handler` on the system back key while the screen is mounted; true means handled. */
 export function useBackHandler(handler: () => boolean): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => sub.remove();
-  }, [handler]);
+  useEffect(() => addBackListener(handler), [handler]);
 }

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { addBackListener } from '@/platform/backKey';
 import { useScreen } from '@/ui/screen';
 
 interface DrawerApi {
@@ -22,7 +23,7 @@ export function useDrawer(): DrawerApi {
 export function DrawerLayout({ drawer, children }: { drawer: () => ReactNode; children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const { width } = useScreen();
   const panelWidth = Math.min(width * 0.8, 320);
 
@@ -42,11 +43,10 @@ export function DrawerLayout({ drawer, children }: { drawer: () => ReactNode; ch
 
   useEffect(() => {
     if (!isOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       setOpen(false);
       return true;
     });
-    return () => sub.remove();
   }, [isOpen]);
 
   const api = useMemo(() => ({ open, close, isOpen }), [open, close, isOpen]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -28,7 +28,7 @@ export function NoticeCard({
   onToggle: () => void;
   onOpenLink: (link: string) => void;
 }) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [open, progress]);

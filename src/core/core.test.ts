@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { http as mswHttp, HttpResponse } from 'msw';
+
+import { server } from '@server/testServer';
+
+import { http, isExpiredSession, route, succeeded, type HttpResponse as Res } from '@/core/http';
+import { redact } from '@/core/log';
+import { registry } from '@/core/registry';
+import { CommonUtils, getSharedPref, prefs, readToken } from '@/core/session';
+import { recordRequests } from '@/test/render';
+
+function fakeResponse(status: number, body: unknown): Res {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return {
+    status,
+    text,
+    headers: {},
+    json: () => {
+      try {
+        return JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+describe('request road', () => {
+  test('identifiers from answers are percent-encoded into routes', () => {
+    expect(route`/wp-json/qn/student/homework/${'12/../admin?x=1'}`).toBe(
+      '/wp-json/qn/student/homework/12%2F..%2Fadmin%3Fx%3D1',
+    );
+    expect(route`/a/${7}/b`).toBe('/a/7/b');
+  });
+
+  test.each([
+    ['status200', 200, {}, true],
+    ['status200', 201, {}, false],
+    ['status200or201', 201, {}, true],
+    ['successTrue', 200, { success: true }, true],
+    ['successTrue', 200, { success: false }, false],
+    ['successTrue', 200, '<html>', false],
+    ['statusTrue', 200, { status: true }, true],
+    ['statusTrue', 200, { status: 'true' }, false],
+  ] as const)('%s with %i %j → %s', (rule, status, body, ok) => {
+    expect(succeeded(fakeResponse(status, body), rule)).toBe(ok);
+  });
+
+  test.each([
+    [{ code: 'rest_forbidden', data: { status: 401 } }, true],
+    [{ code: 'rest_forbidden', data: { status: '401' } }, false],
+    [{ code: 'rest_forbidden', data: { status: 403 } }, false],
+    ['<html>500</html>', false],
+  ])('expired session %j → %s', (body, expired) => {
+    expect(isExpiredSession(fakeResponse(401, body))).toBe(expired);
+  });
+
+  test('sends the bearer token, query values and form bodies encoded', async () => {
+    const seen = recordRequests();
+    server.use(mswHttp.post('*/probe', () => HttpResponse.text('not json', { status: 200 })));
+    const res = await http.post('/probe', {
+      token: 'tok',
+      query: { q: 'a b&c', skip: undefined },
+      body: { form: { username: 'a b', password: 'p&w' } },
+    });
+    expect(res.json()).toBeUndefined();
+    expect(res.text).toBe('not json');
+    const req = seen[0];
+    expect(req.url).toBe('https://larkmoor.example.org/probe?q=a%20b%26c');
+    expect(req.headers.get('authorization')).toBe('Bearer tok');
+    expect(req.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(await req.text()).toBe('username=a+b&password=p%26w');
+  });
+
+  test('a dropped connection rejects', async () => {
+    server.use(mswHttp.get('*/probe', () => HttpResponse.error()));
+    await expect(http.get('/probe')).rejects.toBeTruthy();
+  });
+});
+
+describe('session store', () => {
+  test('erase is visible at once, and removes the token from the secure store', async () => {
+    const { secretValues } = jest.requireMock('@/platform/secureStore');
+    await CommonUtils.setPref('token', 'secret-token');
+    await CommonUtils.setPref('user_email', 'a@b.c');
+    expect(secretValues.get('token')).toBe('secret-token');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    await CommonUtils.clearPref();
+    expect(await CommonUtils.getPref('token')).toBeNull();
+    expect(await readToken()).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secretValues.has('token')).toBe(false);
+    expect(await AsyncStorage.getItem('user_email')).toBeNull();
+  });
+
+  test('values keep their type across a reload from the device', async () => {
+    await CommonUtils.setPref('isLogin', true);
+    await CommonUtils.setPref('user_type', 'true');
+    await CommonUtils.setPref('token', 'abc');
+    await prefs.reload();
+    expect(await CommonUtils.getPref('isLogin')).toBe(true);
+    expect(await CommonUtils.getPref('user_type')).toBe('true');
+    expect(await CommonUtils.getPref('token')).toBe('abc');
+  });
+
+  test('child-selected flag and text reads', async () => {
+    expect(await CommonUtils.getBool()).toBeNull();
+    await CommonUtils.savePref();
+    expect(await CommonUtils.getBool()).toBe(true);
+    expect(await getSharedPref('photo')).toBe('');
+    await expect(getSharedPref('has_selected_student')).rejects.toThrow();
+  });
+});
+
+describe('registry', () => {
+  class Counter {
+    events: string[] = [];
+    onInit() {
+      this.events.push('init');
+    }
+    onClose() {
+      this.events.push('close');
+    }
+  }
+
+  test('keeps the first instance, runs the hooks, and clear closes everything', () => {
+    const first = registry.put(Counter, () => new Counter());
+    const second = registry.put(Counter, () => new Counter());
+    expect(second).toBe(first);
+    expect(first.events).toEqual(['init']);
+    registry.removeInstance(Counter, new Counter());
+    expect(registry.find(Counter)).toBe(first);
+    registry.clear();
+    expect(registry.find(Counter)).toBeUndefined();
+    expect(first.events).toEqual(['init', 'close']);
+  });
+});
+
+describe('debug console', () => {
+  test('masks credentials at any depth', () => {
+    expect(
+      redact({
+        username: 'amara',
+        password: 'pw',
+        token: 't',
+        data: { st_notification: 'device', razorpay_key: 'k', meeting_password: 'm', list: [{ Authorization: 'B' }] },
+      }),
+    ).toEqual({
+      username: 'amara',
+      password: '[redacted]',
+      token: '[redacted]',
+      data: {
+        st_notification: '[redacted]',
+        razorpay_key: '[redacted]',
+        meeting_password: '[redacted]',
+        list: [{ Authorization: '[redacted]' }],
+      },
+    });
+  });
+});
