@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
@@ -44,8 +45,15 @@ export function NoticeCard({
       testID="notice-card"
     >
       <Animated.View style={[styles.bar, { height: barHeight }]}>
-        <View style={[styles.barHalf, { backgroundColor: colors.primary }]} />
-        <View style={[styles.barHalf, { backgroundColor: 'rgba(26, 35, 126, 0.6)' }]} />
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="noticeBar" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={colors.primary} stopOpacity={1} />
+              <Stop offset="1" stopColor={colors.primary} stopOpacity={0.6} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#noticeBar)" />
+        </Svg>
       </Animated.View>
       <View style={styles.content}>
         <View style={styles.titleRow}>
@@ -106,7 +114,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   bar: { width: 6, borderTopLeftRadius: 16, borderBottomLeftRadius: 16, overflow: 'hidden' },
-  barHalf: { flex: 1 },
   content: { flex: 1, paddingVertical: 12, paddingHorizontal: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, color: colors.nearBlack, fontSize: 15, fontWeight: '600' },

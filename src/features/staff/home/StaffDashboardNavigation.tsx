@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function StaffDashboardNavigation() {
-  return <PlaceholderScreen title="Staff" withBar={false} />;
+import { nav } from '@/core/navigation';
+import { CommonUtils } from '@/core/session';
+import { AppText } from '@/ui/AppText';
+import { FaIcon } from '@/ui/Icon';
+import { SchoolNameText } from '@/ui/SchoolNameText';
+import { colors } from '@/ui/theme';
+
+/** Erases the whole session and waits for the device. */
+export async function clearSessionData(): Promise<void> {
+  await CommonUtils.eraseAll();
 }
+
+async function signOut(): Promise<void> {
+  await clearSessionData();
+  nav.resetTo('Login');
+}
+
+function StaffPage({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.headerTitle}>
+          <SchoolNameText />
+        </View>
+        <Pressable onPress={() => void signOut()} style={styles.logout} accessibilityRole="button" accessibilityLabel="Logout">
+          <FaIcon name="right-from-bracket" size={18} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.sub}>Coming soon</AppText>
+      </View>
+    </View>
+  );
+}
+
+const PAGES = [
+  { label: 'Home', icon: 'house' as const, page: () => <StaffPage title="Home" /> },
+  { label: 'Profile', icon: 'user' as const, page: () => <StaffPage title="Profile" /> },
+  { label: 'School', icon: 'school' as const, page: () => <StaffPage title="School" /> },
+];
+
+/** The staff home: three pages above a bottom bar, starting on Home. */
+export function StaffDashboardNavigation() {
+  const [index, setIndex] = useState(0);
+  return (
+    <View style={styles.page}>
+      <View style={styles.fill}>{PAGES[index].page()}</View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {PAGES.map((p, i) => {
+          const tint = i === index ? colors.primary : colors.grey;
+          return (
+            <Pressable
+              key={p.label}
+              onPress={() => setIndex(i)}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === index }}
+              accessibilityLabel={p.label}
+            >
+              <FaIcon name={p.icon} size={20} color={tint} />
+              <AppText style={[styles.label, { color: tint }]}>{p.label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  header: { height: 64, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 50 },
+  logout: { width: 40, height: 40, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.primary },
+  sub: { fontSize: 14, color: colors.darkGrey, marginTop: 6 },
+  bar: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  item: { flex: 1, alignItems: 'center', gap: 3 },
+  label: { fontSize: 12 },
+});
