@@ -4,15 +4,21 @@ import { AppText } from '@/ui/AppText';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
+export function PlaceholderBody({ title }: { title: string }) {
+  return (
+    <View style={styles.body}>
+      <AppText style={styles.text}>{title}</AppText>
+      <AppText style={styles.sub}>Coming soon</AppText>
+    </View>
+  );
+}
+
 /** Stands in for a screen that has not been built yet. */
 export function PlaceholderScreen({ title, withBar = true }: { title: string; withBar?: boolean }) {
   return (
     <View style={styles.page}>
       {withBar ? <MyAppBar title={title} /> : null}
-      <View style={styles.body}>
-        <AppText style={styles.text}>{title}</AppText>
-        <AppText style={styles.sub}>Coming soon</AppText>
-      </View>
+      <PlaceholderBody title={title} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { FaIcon } from '@/ui/Icon';
 import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
+import { PlaceholderBody } from '@/features/shell/placeholder/PlaceholderScreen';
 
 /** Erases the whole session and waits for the device. */
 export async function clearSessionData(): Promise<void> {
@@ -29,10 +30,7 @@ function StaffPage({ title }: { title: string }) {
           <FaIcon name="right-from-bracket" size={18} color={colors.primary} />
         </Pressable>
       </View>
-      <View style={styles.body}>
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.sub}>Coming soon</AppText>
-      </View>
+      <PlaceholderBody title={title} />
     </View>
   );
 }
@@ -77,9 +75,6 @@ const styles = StyleSheet.create({
   header: { height: 64, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 50 },
   logout: { width: 40, height: 40, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: colors.primary },
-  sub: { fontSize: 14, color: colors.darkGrey, marginTop: 6 },
   bar: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   item: { flex: 1, alignItems: 'center', gap: 3 },
   label: { fontSize: 12 },
