@@ -7,6 +7,7 @@ import { server } from '@server/testServer';
 import { MyApp } from '@/App';
 import { navigationRef, type RouteName } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
+import { localIsoNow } from '@/features/shell/splash/splashLogic';
 
 export { server };
 
@@ -24,7 +25,7 @@ export async function storeSession(
     user_type: account?.userType ?? '',
     user_email: account?.email ?? '',
     isLogin: true,
-    login_timestamp: new Date().toISOString().replace('Z', ''),
+    login_timestamp: localIsoNow(),
     ...overrides,
   };
   for (const [k, v] of Object.entries(values)) await CommonUtils.setPref(k, v);
