@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+/**
+ * Builds the web app into a folder, for a given school address.
+ *
+ *   node scripts/build-web.mjs [--out dist] [--base-url http://127.0.0.1:8080]
+ *
+ * Without --base-url the build talks to EXPO_PUBLIC_BASE_URL if set, else to app.json's
+ * `extra.baseUrl`.
+ *
+ * Metro's transform cache does not notice a change of EXPO_PUBLIC_ values: a build for one address
+ * can come out with the address of the build before it. So every build clears its cache, and each
+ * output folder keeps its own cache (under node_modules/.cache) so that clearing it never spoils
+ * another build running beside it, nor one made by hand with `npx expo export`.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Returns the exit status of `expo export` (0 when the build is in place). */
+export function buildWeb({ outDir = 'dist', baseUrl } = {}) {
+  const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const env = { ...process.env, TMPDIR: cacheDir };
+  if (baseUrl) env.EXPO_PUBLIC_BASE_URL = baseUrl;
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+  console.log(
+    `> npx ${args.join(' ')}  (school at ${env.EXPO_PUBLIC_BASE_URL || "app.json's extra.baseUrl"})`,
+  );
+  const win = process.platform === 'win32';
+  const result = spawnSync(win ? 'npx.cmd' : 'npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+    shell: win,
+  });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function option(name) {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exit(buildWeb({ outDir: option('--out'), baseUrl: option('--base-url') }));
+}

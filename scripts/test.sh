@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# `npm test`: everything CI checks, cheapest first, stopping at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== typecheck"
+npx tsc --noEmit
+
+echo "== lint"
+npx eslint .
+
+echo "== jest"
+npx jest --ci
+
+echo "== browser journeys"
+npx playwright test
