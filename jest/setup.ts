@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetDemoSchool } from '@server/db';
 import { server } from '@server/testServer';
 
@@ -6,6 +8,9 @@ import { registry } from '@/core/registry';
 import { prefs } from '@/core/session';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// A cold transform cache (as on CI) makes the first render of a file slow.
+configure({ asyncUtilTimeout: 8000 });
 
 // Every outside service is its fake in tests; screens never reach a real SDK.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
