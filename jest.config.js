@@ -23,6 +23,13 @@ const esm = [
   'sp-react-native-in-app-updates',
   'mobx',
   'mobx-react-lite',
+  // htmlparser2 and its own copies of the dom packages ship as ES modules only
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -23,6 +23,8 @@ jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/fak
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'));
 jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/fake'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload/index.web'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -54,6 +56,8 @@ afterEach(async () => {
   fakeNotifications.reset();
   fakePermissions.reset();
   fakeLinks.reset();
+  jest.requireMock('@/platform/imagePicker').fakeImagePicker.reset();
+  jest.requireMock('@/platform/files').fakeFiles.reset();
   fakeExit.count = 0;
   secretValues.clear();
   await prefs.clear();

@@ -33,9 +33,18 @@ export function createDemoSchool(): DemoSchool {
 /** The one state that the handlers serve. Modules keep this reference, so reset replaces its contents. */
 export const demoSchool: DemoSchool = createDemoSchool();
 
+/** State kept by feature modules of the demo school (ratings, submissions) resets with it. */
+const resetHooks = new Set<() => void>();
+
+/** Registers `hook` to run at every reset; feature modules call it once when loaded. */
+export function onResetDemoSchool(hook: () => void): void {
+  resetHooks.add(hook);
+}
+
 /** Back to the seed: forgets every token, switch, push token and profile edit. */
 export function resetDemoSchool(): void {
   Object.assign(demoSchool, createDemoSchool());
+  resetHooks.forEach((hook) => hook());
 }
 
 /** A session for `username` without going through sign-in. */

@@ -34,12 +34,14 @@ export function DrawerLayout({ drawer, children }: { drawer: () => ReactNode; ch
   const close = useCallback(() => setOpen(false), []);
 
   useEffect(() => {
+    // nothing to animate until the drawer has been opened once
+    if (!mounted) return;
     Animated.timing(progress, { toValue: isOpen ? 1 : 0, duration: 220, useNativeDriver: false }).start(
       ({ finished }) => {
         if (finished && !isOpen) setMounted(false);
       },
     );
-  }, [isOpen, progress]);
+  }, [isOpen, mounted, progress]);
 
   useEffect(() => {
     if (!isOpen) return;

@@ -24,7 +24,9 @@ function Snack({ title, message, background }: SnackProps) {
 
 export const toastConfig: ToastConfig = {
   errorSnackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.red} />,
-  snackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.snackbar} />,
+  snackbar: ({ text1, text2, props }) => (
+    <Snack title={text1} message={text2} background={(props as { background?: string } | undefined)?.background ?? colors.snackbar} />
+  ),
   toastError: ({ text1 }) => <Snack message={text1} background={colors.red} />,
   toastSuccess: ({ text1 }) => <Snack message={text1} background={colors.green} />,
   toastDefault: ({ text1 }) => <Snack message={text1} background={colors.snackbar} />,
@@ -48,12 +50,13 @@ export function showErrorSnackbar(message: string, options: { title?: string; po
 export function showSnackbar(
   title: string | undefined,
   message: string,
-  options: { position?: Position; durationMs?: number } = {},
+  options: { position?: Position; durationMs?: number; background?: string } = {},
 ): void {
   Toast.show({
     type: 'snackbar',
     text1: title,
     text2: message,
+    props: { background: options.background },
     position: options.position ?? 'bottom',
     visibilityTime: options.durationMs ?? 3000,
   });

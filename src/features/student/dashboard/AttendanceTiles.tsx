@@ -47,7 +47,7 @@ export function AttendanceTiles({ values, width }: { values: AttendanceValues; w
   const tileWidth = (width - 32 - 30) / 4;
   return (
     <View style={styles.row}>
-      <Tile value={show(values.totalDays)} label={AppStrings.totalDays} icon="calendar" regular color={colors.primary} width={tileWidth} />
+      <Tile value={show(values.totalDays)} label={AppStrings.totalDays} icon="calendar-days" regular color={colors.primary} width={tileWidth} />
       <Tile value={show(values.present)} label={AppStrings.present} icon="user-check" color={colors.green} width={tileWidth} />
       <Tile value={show(values.absent)} label={AppStrings.absent} icon="user-xmark" color={colors.red} width={tileWidth} />
       <Tile value={show(values.percentText)} label={AppStrings.percent} icon="percent" color={colors.blue} width={tileWidth} />
