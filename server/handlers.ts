@@ -25,6 +25,10 @@ import {
   selectChild,
 } from './db';
 import { demoAccounts, type AccountSeed, type StudentSeed } from './seed';
+import { resultHandlers } from './results';
+import { lessonHandlers } from './lessons';
+import { liveHandlers } from './live';
+import { homeworkHandlers } from './homework';
 
 export { demoAccounts, issueToken, resetDemoSchool };
 
@@ -200,6 +204,10 @@ function applyAccountSettings(account: AccountSeed, fields: Fields): string | un
 // Routes
 
 export const handlers = [
+  ...lessonHandlers,
+  ...resultHandlers,
+  ...liveHandlers,
+  ...homeworkHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

@@ -8,6 +8,25 @@ import { SplashScreen } from '@/features/shell/splash/SplashScreen';
 import { StudentDashboardNavigation } from '@/features/student/home/StudentDashboardNavigation';
 import { ParentDashboardNavigation } from '@/features/parent/home/ParentDashboardNavigation';
 import { StaffDashboardNavigation } from '@/features/staff/home/StaffDashboardNavigation';
+import { AttendanceScreen } from '@/features/student/attendance/AttendanceScreen';
+import { ClassTimetableScreen } from '@/features/student/timetable/ClassTimetableScreen';
+import { AttachmentViewScreen } from '@/features/student/attachments/AttachmentViewScreen';
+import { HomeworkDetails } from '@/features/student/homework/HomeworkDetails';
+import { PreviousSubmissionsPage } from '@/features/student/homework/PreviousSubmissionsPage';
+import { SubmissionDetailsPage } from '@/features/student/homework/SubmissionDetailsPage';
+import { SubmitHomework } from '@/features/student/homework/SubmitHomework';
+import { ExamResult } from '@/features/student/results/ExamResult';
+import { ExamResultDetailsScreen } from '@/features/student/results/ExamResultDetailsScreen';
+import { OverallResultScreen } from '@/features/student/results/OverallResultScreen';
+import { AdmitCard } from '@/features/student/admitCards/AdmitCard';
+import { AdmitCardDetails } from '@/features/student/admitCards/AdmitCardDetails';
+import { EditProfile } from '@/features/student/profile/EditProfile';
+import { ProfileScreen } from '@/features/student/profile/ProfileScreen';
+import { LessonScreen } from '@/features/student/lessons/LessonScreen';
+import { LessonChapterScreen } from '@/features/student/lessons/LessonChapterScreen';
+import { LessonChapterViewDetails } from '@/features/student/lessons/LessonChapterViewDetails';
+import { StudyMaterialScreen } from '@/features/student/studyMaterial/StudyMaterialScreen';
+import { StudyMaterialDetailsScreen } from '@/features/student/studyMaterial/StudyMaterialDetailsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,20 +43,31 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   StudentHome: StudentDashboardNavigation,
   ParentHome: ParentDashboardNavigation,
   StaffHome: StaffDashboardNavigation,
+  HomeworkDetails: HomeworkDetails,
+  SubmitHomework: SubmitHomework,
+  PreviousSubmissions: PreviousSubmissionsPage,
+  SubmissionDetails: SubmissionDetailsPage,
+  AttachmentView: AttachmentViewScreen,
   Noticeboard: placeholder('Notice Board'),
-  Profile: placeholder('Profile'),
-  EditProfile: placeholder('Edit Profile'),
-  ClassTimetable: placeholder('Class Timetable'),
+  Profile: ProfileScreen,
+  EditProfile: EditProfile,
+  ClassTimetable: ClassTimetableScreen,
   Transport: placeholder('Transport'),
-  ExamResult: placeholder('Exam Result'),
-  Attendance: placeholder('Attendance'),
+  ExamResult: ExamResult,
+  ExamResultDetails: ExamResultDetailsScreen,
+  OverallResult: OverallResultScreen,
+  Attendance: AttendanceScreen,
   Leave: placeholder('Leave'),
   Ticket: placeholder('Ticket'),
   Certificate: placeholder('Certificate'),
-  AdmitCard: placeholder('Admit Card'),
+  AdmitCard: AdmitCard,
+  AdmitCardDetails: AdmitCardDetails,
   FeeStructure: placeholder('Fee Structure'),
-  StudyMaterial: placeholder('Study Material'),
-  Lessons: placeholder('Lessons'),
+  StudyMaterial: StudyMaterialScreen,
+  StudyMaterialDetails: StudyMaterialDetailsScreen,
+  Lessons: LessonScreen,
+  LessonChapter: LessonChapterScreen,
+  LessonDetails: LessonChapterViewDetails,
   BookIssued: placeholder('Book Issued'),
   Events: placeholder('Events'),
 };

@@ -1,0 +1,111 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppText } from '@/ui/AppText';
+import { toastConfig } from '@/ui/feedback';
+import { FaIcon, MdIcon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import type { StudentItem } from './ParentStudentListModel';
+
+export function classLine(child: { class?: string; section?: string }): string {
+  return `Class: ${child.class || '-'} | Section: ${child.section || '-'}`;
+}
+
+/**
+ * The child chooser: a sheet from the bottom that taps outside it do not close. While a choice is
+ * carried out it shows a progress indicator instead of the children, so no second child can be
+ * tapped. It holds its own toast host: a message shown while the sheet is open must show above it.
+ */
+export function ChildChooserSheet({
+  visible,
+  students,
+  switching,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  students: StudentItem[];
+  switching: boolean;
+  onChoose: (child: StudentItem) => void;
+  onClose: () => void;
+}) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="child-chooser">
+          <View style={styles.headingRow}>
+            <AppText style={styles.heading}>Select Student</AppText>
+            {switching ? null : (
+              <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
+                <MdIcon name="close" size={22} color={colors.darkGrey} />
+              </Pressable>
+            )}
+          </View>
+          {switching ? (
+            <View style={styles.busy}>
+              <ActivityIndicator size="large" color={colors.primary} testID="switching" />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list}>
+              {students.map((child, i) => (
+                <Pressable
+                  key={`${child.id ?? ''}-${i}`}
+                  onPress={() => onChoose(child)}
+                  style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  testID="child-option"
+                >
+                  <FaIcon name="user-graduate" size={22} color={colors.primary} />
+                  <View style={styles.cardText}>
+                    <AppText style={styles.name} numberOfLines={1}>
+                      {child.name || '-'}
+                    </AppText>
+                    <AppText style={styles.meta}>{classLine(child)}</AppText>
+                  </View>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+      <Toast config={toastConfig} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    maxHeight: '100%',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
+  busy: { paddingVertical: 32, alignItems: 'center' },
+  list: { gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    padding: 14,
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  cardText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.nearBlack },
+  meta: { fontSize: 13, color: colors.darkGrey },
+});

@@ -1,0 +1,51 @@
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import { AppStrings } from '@/i18n/AppStrings';
+import type { ImageSource } from '@/platform/imagePicker';
+import { AppText } from '@/ui/AppText';
+import { MdIcon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+/** Gallery or camera; closing the sheet any other way chooses nothing. */
+export function ImageSourceSheet({
+  visible,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  onChoose: (source: ImageSource) => void;
+  onDismiss: () => void;
+}) {
+  if (!visible) return null;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Dismiss">
+        <Pressable style={styles.sheet} onPress={() => undefined}>
+          <Pressable style={styles.row} onPress={() => onChoose('gallery')} accessibilityRole="button" testID="source-gallery">
+            <MdIcon name="photo-library" size={24} color={colors.primary} />
+            <AppText style={styles.text}>{AppStrings.chooseFromGallery}</AppText>
+          </Pressable>
+          <Pressable style={styles.row} onPress={() => onChoose('camera')} accessibilityRole="button" testID="source-camera">
+            <MdIcon name="photo-camera" size={24} color={colors.primary} />
+            <AppText style={styles.text}>{AppStrings.takeAPicture}</AppText>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 12,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 20 },
+  text: { fontSize: 16, color: colors.nearBlack },
+});

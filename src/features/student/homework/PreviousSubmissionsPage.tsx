@@ -1,0 +1,102 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { nav, type RootStackParamList } from '@/core/navigation';
+import { useController } from '@/core/registry';
+import { AppStrings } from '@/i18n/AppStrings';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { FaIcon, MdIcon } from '@/ui/Icon';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { colors } from '@/ui/theme';
+
+import type { PreviousSubmissionRow } from './PerviousSubmissionModel';
+import { PreviousSubmissionController } from './PreviousSubmissionController';
+
+function SubmissionCard({ row }: { row: PreviousSubmissionRow }) {
+  const homeworkId = row.homework_id === undefined ? '' : String(row.homework_id).trim();
+  const submissionId = row.submission_id?.trim() ?? '';
+  const enabled = homeworkId !== '' && submissionId !== '';
+  return (
+    <View style={styles.card} testID="submission-card">
+      <View style={styles.dateRow}>
+        <FaIcon name="calendar" regular size={14} color={colors.darkGrey} />
+        <AppText style={styles.date} numberOfLines={1}>
+          {AppStrings.date}: {row.date?.trim() || '-'}
+        </AppText>
+      </View>
+      <AppText style={styles.description} numberOfLines={4}>
+        {row.description?.trim() || AppStrings.noDescriptionAvailable}
+      </AppText>
+      <View style={styles.action}>
+        <Button
+          label={AppStrings.view}
+          onPress={enabled ? () => nav.push('SubmissionDetails', { homeworkId, submissionId }) : undefined}
+          testID="submission-view"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The student's earlier answers to one homework, fetched once per opening. */
+export const PreviousSubmissionsPage = observer(function PreviousSubmissionsPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PreviousSubmissions'>>();
+  const controller = useController(PreviousSubmissionController);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void controller.fetchSubmis(params.homeworkId);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, params.homeworkId]);
+
+  const rows = controller.model.data?.homework ?? [];
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={AppStrings.ViewPreviousSubmissions} />
+      {controller.loading ? (
+        <LoadingWidget />
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <MdIcon name="history" size={70} color={colors.grey} />
+          <AppText style={styles.emptyText}>No Previous Submissions</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+          renderItem={({ item }) => <SubmissionCard row={item} />}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  emptyText: { color: colors.grey, fontSize: 16, fontWeight: '600' },
+  list: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 14,
+    gap: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  date: { flex: 1, fontSize: 14, color: colors.darkGrey },
+  description: { fontSize: 15, fontWeight: '600', color: colors.nearBlack },
+  action: { alignItems: 'flex-end' },
+});
