@@ -37,28 +37,28 @@ function fromProfile(userType: string): Partial<AccountSettingsForm> {
   return filled;
 }
 
-function Field({ spec, value, error, onChange }: {
-  spec: FieldSpec;
+function Field({ field, value, error, onChange }: {
+  field: FieldSpec;
   value: string;
   error?: string;
   onChange: (text: string) => void;
 }) {
-  const label = AppStrings[spec.label];
+  const label = AppStrings[field.label];
   return (
     <View style={styles.field}>
       <AppText style={styles.fieldLabel}>{label}</AppText>
       <TextInput
         value={value}
         onChangeText={onChange}
-        secureTextEntry={spec.secret}
-        autoCapitalize={spec.key === 'name' || spec.key.endsWith('_name') ? 'words' : 'none'}
+        secureTextEntry={field.secret}
+        autoCapitalize={field.key === 'name' || field.key.endsWith('_name') ? 'words' : 'none'}
         autoCorrect={false}
         style={styles.input}
         accessibilityLabel={label}
-        testID={`edit-${spec.key}`}
+        testID={`edit-${field.key}`}
       />
       {error ? (
-        <AppText style={styles.fieldError} testID={`edit-${spec.key}-error`}>
+        <AppText style={styles.fieldError} testID={`edit-${field.key}-error`}>
           {error}
         </AppText>
       ) : null}
@@ -116,13 +116,13 @@ export const EditProfile = observer(function EditProfile() {
         {SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <AppText style={styles.sectionTitle}>{section.title}</AppText>
-            {section.fields.map((spec) => (
+            {section.fields.map((field) => (
               <Field
-                key={spec.key}
-                spec={spec}
-                value={form[spec.key]}
-                error={errors[spec.key]}
-                onChange={(text) => change(spec.key, text)}
+                key={field.key}
+                field={field}
+                value={form[field.key]}
+                error={errors[field.key]}
+                onChange={(text) => change(field.key, text)}
               />
             ))}
           </View>
