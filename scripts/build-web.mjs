@@ -24,7 +24,13 @@ export function buildWeb({ outDir = 'dist', baseUrl } = {}) {
   const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
   mkdirSync(cacheDir, { recursive: true });
   const env = { ...process.env, TMPDIR: cacheDir };
-  if (baseUrl) env.EXPO_PUBLIC_BASE_URL = baseUrl;
+  if (baseUrl) {
+    env.EXPO_PUBLIC_BASE_URL = baseUrl;
+    // A build for a given address is a demo build: the gateways are the demo school's stand-ins.
+    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${baseUrl}/__gateways/stripe`;
+    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${baseUrl}/__gateways/paystack`;
+    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${baseUrl}/__gateways/paypal`;
+  }
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
   console.log(
     `> npx ${args.join(' ')}  (school at ${env.EXPO_PUBLIC_BASE_URL || "app.json's extra.baseUrl"})`,

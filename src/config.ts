@@ -22,4 +22,8 @@ export const config = {
     text(extra.schoolName, 'LARKMOOR PRIVATE SCHOOL'),
   ),
   appTitle: 'The Quillon',
+  /** The payment gateways' public addresses; the demo build points them at its stand-ins. */
+  stripeApiBase: text(process.env.EXPO_PUBLIC_STRIPE_API_BASE, 'https://api.stripe.com').replace(/\/+$/, ''),
+  paystackApiBase: text(process.env.EXPO_PUBLIC_PAYSTACK_API_BASE, 'https://api.paystack.co').replace(/\/+$/, ''),
+  paypalCheckoutBase: text(process.env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE, 'https://www.paypal.com').replace(/\/+$/, ''),
 } as const;
