@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook } from '@testing-library/react-native';
 import { http as mswHttp, HttpResponse } from 'msw';
+import { z } from 'zod';
 
 import { server } from '@server/testServer';
 
+import { failureText, refusalMessage } from '@/core/failure';
 import { http, isExpiredSession, route, succeeded, type HttpResponse as Res } from '@/core/http';
 import { redact } from '@/core/log';
-import { registry } from '@/core/registry';
+import { defineModel, list, record, text } from '@/core/model';
+import { registry, useController } from '@/core/registry';
 import { CommonUtils, getSharedPref, prefs, readToken } from '@/core/session';
 import { recordRequests } from '@/test/render';
 
@@ -78,6 +82,71 @@ describe('request road', () => {
   });
 });
 
+describe('failure texts', () => {
+  const decodingFailure = (json: unknown) => {
+    try {
+      z.object({ data: z.object({ id: z.string() }) }).parse(json);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('decoded');
+  };
+
+  test.each([
+    ['labelled', { data: { id: 1 } }, /^Unexpected answer: data\.id: /],
+    ['plain', { data: { id: 1 } }, /^data\.id: /],
+    ['labelled', 'text', /^Unexpected answer: answer: /],
+    ['plain', 'text', /^Invalid input: expected object/],
+  ] as const)('%s wording of a decoding failure of %j', (wording, json, text) => {
+    expect(failureText(decodingFailure(json), wording)).toMatch(text);
+  });
+
+  test('other failures read the same in both wordings', () => {
+    for (const wording of ['labelled', 'plain'] as const) {
+      expect(failureText(new TypeError('Network request failed'), wording)).toBe('Network request failed');
+      expect(failureText('gone', wording)).toBe('gone');
+    }
+  });
+
+  test.each([
+    ['labelled', 403, { message: 'No.' }, 'No.'],
+    ['plain', 403, { message: 'No.' }, 'No.'],
+    ['labelled', 500, {}, 'fallback'],
+    ['plain', 500, { message: null }, 'fallback'],
+    ['labelled', 500, '<html>', new Error('Answer 500 is not JSON')],
+    ['plain', 500, '<html>', new Error('Answer 500 is not a JSON object')],
+    ['labelled', 500, [1], new Error('Answer 500 is not a JSON object')],
+    ['labelled', 400, { message: ['a'] }, new Error('The message of answer 400 is not text')],
+    ['plain', 400, { message: ['a'] }, new Error("The answer's message is not text")],
+  ] as const)('%s wording of a %d refusal %j', (wording, status, body, expected) => {
+    const read = () => refusalMessage(fakeResponse(status, body), 'fallback', wording);
+    if (expected instanceof Error) expect(read).toThrow(expected.message);
+    else expect(read()).toBe(expected);
+  });
+});
+
+describe('models', () => {
+  const shape = {
+    name: text(),
+    note: text(),
+    block: record({ id: text(), tags: list(z.string()) }),
+    rows: list(z.object({ id: text(), label: text() })),
+  };
+  const json = { note: null, block: { id: '1' }, rows: [{ label: 'a' }] };
+
+  test('converting back leaves absent fields out by default', () => {
+    const model = defineModel(shape);
+    expect(model.toJson(model.fromJson(json))).toEqual({ block: { id: '1' }, rows: [{ label: 'a' }] });
+  });
+
+  test('with absent fields as null, plain fields are all written and records and lists only when present', () => {
+    const model = defineModel(shape, { absentFields: 'null' });
+    const back = model.toJson(model.fromJson(json));
+    expect(back).toEqual({ name: null, note: null, block: { id: '1' }, rows: [{ id: null, label: 'a' }] });
+    expect(Object.keys(back)).toEqual(['name', 'note', 'block', 'rows']);
+  });
+});
+
 describe('session store', () => {
   test('erase is visible at once, and removes the token from the secure store', async () => {
     const { secretValues } = jest.requireMock('@/platform/secureStore');
@@ -133,6 +202,32 @@ describe('registry', () => {
     registry.clear();
     expect(registry.find(Counter)).toBeUndefined();
     expect(first.events).toEqual(['init', 'close']);
+  });
+});
+
+describe('useController', () => {
+  class Shared {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  test('a screen that borrowed a registered controller leaves it registered when it closes', async () => {
+    const owner = await renderHook(() => useController(Shared));
+    const borrower = await renderHook(() => useController(Shared));
+    expect(borrower.result.current).toBe(owner.result.current);
+    await borrower.unmount();
+    expect(registry.find(Shared)).toBe(owner.result.current);
+    await owner.unmount();
+    expect(registry.find(Shared)).toBeUndefined();
+    expect(owner.result.current.closed).toBe(true);
+  });
+
+  test('a kept controller outlives its screen', async () => {
+    const screen = await renderHook(() => useController(Shared, undefined, { keep: true }));
+    await screen.unmount();
+    expect(registry.find(Shared)).toBe(screen.result.current);
   });
 });
 

@@ -1,16 +1,27 @@
 import { z } from 'zod';
 
 /**
- * A failure as one short line, for the screens that put the failure's text in their message
- * ("Error occurred: …"). A decoding failure names the first key that did not fit instead of
+ * How a group of screens words a failure inside its own message ("Error occurred: …").
+ * - `labelled`: a decoding failure says "Unexpected answer: <key>: <issue>", and a refusal that
+ *   cannot be read names its status in every case.
+ * - `plain`: a decoding failure is only "<key>: <issue>", for screens whose message already says
+ *   that something went wrong; an unreadable refusal is worded as the request road words it.
+ */
+export type FailureWording = 'labelled' | 'plain';
+
+/**
+ * A failure as one short line. A decoding failure names the first key that did not fit instead of
  * dumping the whole list of issues.
  */
-export function failureText(e: unknown): string {
+export function failureText(e: unknown, wording: FailureWording = 'labelled'): string {
   if (e instanceof z.ZodError) {
     const issue = e.issues[0];
-    if (!issue) return 'Unexpected answer';
-    const where = issue.path.length ? issue.path.map(String).join('.') : 'answer';
-    return `Unexpected answer: ${where}: ${issue.message}`;
+    if (!issue) return wording === 'labelled' ? 'Unexpected answer' : 'Invalid answer';
+    const where = issue.path.map(String).join('.');
+    if (wording === 'labelled') {
+      return `Unexpected answer: ${issue.path.length ? where : 'answer'}: ${issue.message}`;
+    }
+    return where ? `${where}: ${issue.message}` : issue.message;
   }
   if (e instanceof Error) return e.message || e.name;
   return String(e);
@@ -21,14 +32,31 @@ export function failureText(e: unknown): string {
  * not a JSON object or its `message` is not text: screens that read the refusal strictly report
  * those as failures of their own.
  */
-export function refusalMessage(res: { status: number; json(): unknown }, fallback: string): string {
+export function refusalMessage(
+  res: { status: number; json(): unknown },
+  fallback: string,
+  wording: FailureWording = 'labelled',
+): string {
   const body = res.json();
-  if (body === undefined) throw new Error(`Answer ${res.status} is not JSON`);
+  if (body === undefined && wording === 'labelled') {
+    throw new Error(`Answer ${res.status} is not JSON`);
+  }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error(`Answer ${res.status} is not a JSON object`);
   }
   const message = (body as Record<string, unknown>).message;
   if (message === undefined || message === null) return fallback;
-  if (typeof message !== 'string') throw new Error(`The message of answer ${res.status} is not text`);
+  if (typeof message !== 'string') {
+    throw new Error(
+      wording === 'labelled'
+        ? `The message of answer ${res.status} is not text`
+        : "The answer's message is not text",
+    );
+  }
   return message;
+}
+
+/** Any JSON value as the text a message shows: text as it is, anything else as JSON. */
+export function messageText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }

@@ -80,6 +80,46 @@ export function stripAbsent(value: unknown): unknown {
   return value;
 }
 
+/** The schema under the optional / nullable / transform wrappers that the helpers above add. */
+function bare(schema: z.ZodType): z.ZodType {
+  let current: z.ZodType = schema;
+  for (;;) {
+    if (current instanceof z.ZodPipe) {
+      // A preprocess step sits in front of the real schema; a transform sits behind it.
+      current = (current.in instanceof z.ZodTransform ? current.out : current.in) as z.ZodType;
+    } else if (current instanceof z.ZodOptional || current instanceof z.ZodNullable) {
+      current = current.unwrap() as z.ZodType;
+    } else {
+      return current;
+    }
+  }
+}
+
+function writeValue(schema: z.ZodType, value: unknown): unknown {
+  const inner = bare(schema);
+  if (inner instanceof z.ZodObject) return writeRecord(inner, value as Record<string, unknown>);
+  if (inner instanceof z.ZodArray) {
+    return (value as unknown[]).map((item) => writeValue(inner.element as z.ZodType, item));
+  }
+  return value;
+}
+
+function writeRecord(schema: z.ZodObject, value: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(schema.shape)) {
+    const inner = bare(field as z.ZodType);
+    const v = value[key];
+    const nested = inner instanceof z.ZodObject || inner instanceof z.ZodArray;
+    // Plain fields are always written (null when empty); records and lists only when present.
+    if (nested) {
+      if (v !== undefined) out[key] = writeValue(inner, v);
+    } else {
+      out[key] = v ?? null;
+    }
+  }
+  return out;
+}
+
 export interface Model<T> {
   schema: z.ZodType<T>;
   /** Decodes an answer; throws on anything that is not an object of the expected types. */
@@ -88,14 +128,29 @@ export interface Model<T> {
   empty(): T;
 }
 
+export interface ModelOptions {
+  /**
+   * What toJson does with an absent field. `omit` (the default) leaves it out. `null` writes every
+   * plain field of each record, an absent one as null, and a nested record or list only when it is
+   * present; keys keep the schema's order.
+   */
+  absentFields?: 'omit' | 'null';
+}
+
 /** Wraps an object shape as a model with fromJson / toJson. */
-export function defineModel<S extends z.ZodRawShape>(shape: S): Model<z.output<z.ZodObject<S>>> {
+export function defineModel<S extends z.ZodRawShape>(
+  shape: S,
+  { absentFields = 'omit' }: ModelOptions = {},
+): Model<z.output<z.ZodObject<S>>> {
   const schema = z.object(shape);
   type T = z.output<typeof schema>;
   return {
     schema: schema as unknown as z.ZodType<T>,
     fromJson: (json) => schema.parse(json) as T,
-    toJson: (model) => stripAbsent(model) as Record<string, unknown>,
+    toJson: (model) =>
+      absentFields === 'null'
+        ? writeRecord(schema, model as Record<string, unknown>)
+        : (stripAbsent(model) as Record<string, unknown>),
     empty: () => ({}) as T,
   };
 }

@@ -68,19 +68,24 @@ export interface UseControllerOptions {
 
 /**
  * Puts the controller when the screen mounts and removes it when the screen's route leaves the
- * stack (the screen unmounts), unless `keep` says the controller outlives the screen.
+ * stack (the screen unmounts), unless `keep` says the controller outlives the screen. A screen
+ * that found the controller already registered (by a screen underneath) only borrows it: closing
+ * it must not take the other screen's controller out of the registry.
  */
 export function useController<T>(
   cls: ControllerClass<T>,
   factory?: () => T,
   options: UseControllerOptions = {},
 ): T {
-  const [instance] = useState(() => registry.put(cls, factory ?? (() => new (cls as unknown as new () => T)())));
+  const [{ instance, owned }] = useState(() => {
+    const owned = !registry.has(cls);
+    return { instance: registry.put(cls, factory ?? (() => new (cls as unknown as new () => T)())), owned };
+  });
   const { keep = false } = options;
   useEffect(() => {
     return () => {
-      if (!keep) registry.removeInstance(cls, instance);
+      if (owned && !keep) registry.removeInstance(cls, instance);
     };
-  }, [cls, instance, keep]);
+  }, [cls, instance, owned, keep]);
   return instance;
 }

@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { accountForToken, demoSchool, issueToken } from '@server/db';
 import { server } from '@server/testServer';
@@ -77,6 +78,42 @@ export function recordRequests(): Request[] {
   });
   return seen;
 }
+
+/** The path of a request, without its origin and query. */
+export const pathOf = (r: Request) => new URL(r.url).pathname;
+
+/** The recorded requests to one path. */
+export const requestsTo = (seen: Request[], path: string) => seen.filter((r) => pathOf(r) === path);
+
+/** Waits until no spinner shows. */
+export async function settle() {
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+/** Matches a text with its inner spaces as they are (a date range has two each side of its arrow). */
+export const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
+/** The background of the snackbar or toast that shows `text`. */
+export function backgroundOf(text: string | RegExp): string | undefined {
+  type Climb = { props: { style?: StyleProp<ViewStyle> }; parent: Climb | null };
+  let node = screen.getByText(text) as unknown as Climb | null;
+  while (node) {
+    const flat = StyleSheet.flatten(node.props.style);
+    if (flat?.backgroundColor) return String(flat.backgroundColor);
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/** The fakes that jest/setup.ts puts behind the platform adapters. */
+export const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
+export const fakeExit = () => jest.requireMock('@/platform/appExit').fakeExit;
+
+/** Presses the phone's back key. */
+export const pressBack = () =>
+  act(async () => {
+    jest.requireMock('@/platform/backKey').pressBack();
+  });
 
 export function logLines(): string[] {
   return (globalThis as { __logLines?: string[] }).__logLines ?? [];

@@ -6,8 +6,12 @@ import {
   answer,
   currentRoute,
   dropConnection,
+  fakeExit,
+  fakeLinks,
+  pressBack,
   recordRequests,
   renderApp,
+  requestsTo,
   screen,
   stackRoutes,
   storeSession,
@@ -22,21 +26,11 @@ const LIST = '/wp-json/qn/parent/students';
 const SWITCH = '/wp-json/qn/parent/switch-student';
 const DASHBOARD = '/wp-json/qn/student/dashboard';
 
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
-const fakeExit = () => jest.requireMock('@/platform/appExit').fakeExit;
-const pressBack = () =>
-  act(async () => {
-    jest.requireMock('@/platform/backKey').pressBack();
-  });
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
-
 /** The `student_id` field of a multipart switch (React Native's FormData type has no `get`). */
 async function studentIdSent(r: Request): Promise<unknown> {
   const form = (await r.formData()) as unknown as { get(name: string): unknown };
   return form.get('student_id');
 }
-const to = (seen: Request[], path: string) => seen.filter((r) => pathOf(r) === path);
 
 function children(list: unknown) {
   return { success: true, message: 'ok', data: { students: { data: list } } };
@@ -63,13 +57,13 @@ describe('parent home', () => {
     const seen = recordRequests();
     await openParentHome();
 
-    const list = to(seen, LIST)[0];
+    const list = requestsTo(seen, LIST)[0];
     expect(list.method).toBe('GET');
     expect(list.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(list.headers.get('accept')).toBe('application/json');
     expect(list.headers.get('content-type')).toBeNull();
     // The dashboard waits for a choice.
-    expect(to(seen, DASHBOARD)).toHaveLength(0);
+    expect(requestsTo(seen, DASHBOARD)).toHaveLength(0);
 
     await fireEvent.press(screen.getByTestId('select-student'));
     const sheet = await screen.findByTestId('child-chooser');
@@ -85,14 +79,14 @@ describe('parent home', () => {
     expect(screen.getAllByTestId('parent-attendance-tile')).toHaveLength(4);
     expect(screen.getByText('81%')).toBeTruthy();
 
-    const switched = to(seen, SWITCH)[0];
+    const switched = requestsTo(seen, SWITCH)[0];
     expect(switched.headers.get('accept')).toBe('application/json');
     expect(switched.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(switched.headers.get('content-type')).toMatch(/^multipart\/form-data/);
     // The list sends this child's id as a number; it goes back as its decimal text.
     expect(await studentIdSent(switched)).toBe('2001');
     // The dashboard is the student route with the parent's own token and no child id.
-    const dash = to(seen, DASHBOARD)[0];
+    const dash = requestsTo(seen, DASHBOARD)[0];
     expect(dash.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(new URL(dash.url).search).toBe('');
     expect(await CommonUtils.getPref('has_selected_student')).toBe(true);
@@ -103,7 +97,7 @@ describe('parent home', () => {
     expect(screen.getByText('Class: Grade 3 | Section: A')).toBeTruthy();
     expect(screen.getByText('Reading week: bring a favourite book')).toBeTruthy();
     expect(screen.queryByText('Grade 7 trip to the river museum')).toBeNull();
-    expect(await studentIdSent(to(seen, SWITCH)[1])).toBe('2002');
+    expect(await studentIdSent(requestsTo(seen, SWITCH)[1])).toBe('2002');
     expect(await CommonUtils.getPref('selected_student_id')).toBe('2002');
   });
 
@@ -111,8 +105,8 @@ describe('parent home', () => {
     await storeSession('parent', { has_selected_student: true });
     const seen = recordRequests();
     await openParentHome();
-    expect(to(seen, LIST)).toHaveLength(1);
-    expect(to(seen, DASHBOARD)).toHaveLength(0);
+    expect(requestsTo(seen, LIST)).toHaveLength(1);
+    expect(requestsTo(seen, DASHBOARD)).toHaveLength(0);
   });
 
   test('back on the Home tab the chosen child shows at once; only the list is fetched again', async () => {
@@ -125,8 +119,8 @@ describe('parent home', () => {
     await fireEvent.press(screen.getByTestId('tab-0'));
     await screen.findByTestId('child-card');
     expect(screen.getByText('Kofi Mensah')).toBeTruthy();
-    expect(to(seen, LIST)).toHaveLength(2);
-    expect(to(seen, DASHBOARD)).toHaveLength(1);
+    expect(requestsTo(seen, LIST)).toHaveLength(2);
+    expect(requestsTo(seen, DASHBOARD)).toHaveLength(1);
   });
 
   test('a parent without children sees the chooser with its heading only', async () => {
@@ -151,9 +145,9 @@ describe('parent home', () => {
     await choose('No Id Child');
     expect(await screen.findByText('Invalid student')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(await studentIdSent(to(seen, SWITCH)[0])).toBe('');
+    expect(await studentIdSent(requestsTo(seen, SWITCH)[0])).toBe('');
     expect(within(screen.getByTestId('child-chooser')).getByText('No Id Child')).toBeTruthy();
-    expect(to(seen, DASHBOARD)).toHaveLength(0);
+    expect(requestsTo(seen, DASHBOARD)).toHaveLength(0);
     expect(await CommonUtils.getPref('has_selected_student')).toBeNull();
     expect(await CommonUtils.getPref('selected_student_id')).toBe('2001');
   });

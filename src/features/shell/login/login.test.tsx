@@ -9,6 +9,7 @@ import {
   demoSchool,
   dropConnection,
   logLines,
+  pathOf,
   recordRequests,
   renderApp,
   screen,
@@ -27,8 +28,6 @@ async function signIn(username: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('login-password'), password);
   await fireEvent.press(screen.getByTestId('login-button'));
 }
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
 
 describe('sign-in', () => {
   test('a student signs in: trimmed credentials, session stored, push token sent, home opened', async () => {

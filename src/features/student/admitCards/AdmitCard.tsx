@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
+import { orFallback } from '@/core/text';
 import { AppStrings } from '@/i18n/AppStrings';
-import { LoadingWidget } from '@/ui/LoadingWidget';
+import { dateRange } from '@/ui/ExamRowCard';
+import { ExamRowList } from '@/ui/ExamRowList';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { EmptyView } from '@/features/student/results/EmptyView';
-import { dateRange, ExamRowCard, rowTitle } from '@/features/student/results/ExamRowCard';
 
 import { AdmitCardController } from './AdmitCardController';
 
@@ -36,31 +36,23 @@ export const AdmitCard = observer(function AdmitCard() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.drawerAdmitCard} />
-      {controller.loading ? (
-        <LoadingWidget />
-      ) : rows.length === 0 ? (
-        <EmptyView icon="badge" text="No Admit Card Available" />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {rows.map((row, index) => {
-            const id = row.id;
-            return (
-              <ExamRowCard
-                key={index}
-                testID="admit-card-row"
-                title={rowTitle(row.exam_title, AppStrings.noTitleAvailable)}
-                dates={dateRange(row.start_date, row.end_date)}
-                onPress={id === undefined ? undefined : () => void openAdmitCard(controller, id)}
-              />
-            );
-          })}
-        </ScrollView>
-      )}
+      <ExamRowList
+        loading={controller.loading}
+        rows={rows.map((row) => {
+          const id = row.id;
+          return {
+            testID: 'admit-card-row',
+            title: orFallback(row.exam_title, AppStrings.noTitleAvailable),
+            dates: dateRange(row.start_date, row.end_date),
+            onPress: id === undefined ? undefined : () => void openAdmitCard(controller, id),
+          };
+        })}
+        empty={{ icon: 'badge', text: 'No Admit Card Available', size: 80, bold: false }}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, gap: 12 },
 });

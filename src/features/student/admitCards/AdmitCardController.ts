@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
-import { describeFailure } from '@/features/student/results/describeFailure';
-import { refusalMessage } from '@/features/student/results/refusalMessage';
 
 import { AdmitCardModel } from './AdmitCardModel';
 
@@ -36,10 +35,10 @@ export class AdmitCardController {
         });
         return;
       }
-      toast.error(refusalMessage(res) ?? 'Failed to fetch data');
+      toast.error(refusalMessage(res, 'Failed to fetch data', 'plain'));
     } catch (e) {
       log.debug('❌ ADMIT CARDS', e);
-      toast.error(`Error occurred: ${describeFailure(e)}`);
+      toast.error(`Error occurred: ${failureText(e, 'plain')}`);
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -7,11 +7,11 @@ import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
+import { EmptyView } from '@/ui/EmptyView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { EmptyView } from '@/features/student/results/EmptyView';
 
 import { AdmitCardDetailsController } from './AdmitCardDetailsController';
 import type { AdmitCardPaper } from './AdmitcarddetailsModel';
@@ -82,7 +82,7 @@ export const AdmitCardDetails = observer(function AdmitCardDetails() {
       {controller.loading ? (
         <LoadingWidget />
       ) : !exam || papers.length === 0 ? (
-        <EmptyView icon="badge" text="No Admit Card Details Available" />
+        <EmptyView icon="badge" text="No Admit Card Details Available" size={80} bold={false} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="exam-card">

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { bool, opt, record, text, type ModelOf } from '@/core/model';
-import { defineResultModel } from '@/features/student/results/defineResultModel';
+import { bool, defineModel, opt, record, text, type ModelOf } from '@/core/model';
 
 /** One row of the list (the record bears the list screen's name; the two are unrelated). */
 export const AdmitCard = z.object({
@@ -14,24 +13,27 @@ export const AdmitCard = z.object({
 export type AdmitCard = z.output<typeof AdmitCard>;
 
 /** The exams the student holds an admit card for. */
-export const AdmitCardModel = defineResultModel({
-  success: bool(),
-  message: text(),
-  data: record({
-    student: record({
-      id: text(),
-      school: record({
-        name: text(),
-        phone: text(),
-        email: text(),
-        address: text(),
-        description: text(),
-        logo: text(),
+export const AdmitCardModel = defineModel(
+  {
+    success: bool(),
+    message: text(),
+    data: record({
+      student: record({
+        id: text(),
+        school: record({
+          name: text(),
+          phone: text(),
+          email: text(),
+          address: text(),
+          description: text(),
+          logo: text(),
+        }),
       }),
+      // When the block is there its list must be too: a block without one is a broken answer.
+      admit_cards: opt(z.object({ data: z.array(AdmitCard) })),
     }),
-    // When the block is there its list must be too: a block without one is a broken answer.
-    admit_cards: opt(z.object({ data: z.array(AdmitCard) })),
-  }),
-});
+  },
+  { absentFields: 'null' },
+);
 
 export type AdmitCardModel = ModelOf<typeof AdmitCardModel>;

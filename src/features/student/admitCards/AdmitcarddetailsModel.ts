@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { bool, list, record, text, type ModelOf } from '@/core/model';
-import { defineResultModel } from '@/features/student/results/defineResultModel';
+import { bool, defineModel, list, record, text, type ModelOf } from '@/core/model';
 
 /** One paper of the exam's schedule. */
 const ExamData = z.object({
@@ -14,43 +13,46 @@ const ExamData = z.object({
 });
 
 /** One admit card: the exam with its papers, and the student's card block. */
-export const AdmitcarddetailsModel = defineResultModel({
-  success: bool(),
-  message: text(),
-  data: record({
-    student: record({
-      id: text(),
-      school: record({
-        name: text(),
+export const AdmitcarddetailsModel = defineModel(
+  {
+    success: bool(),
+    message: text(),
+    data: record({
+      student: record({
+        id: text(),
+        school: record({
+          name: text(),
+          phone: text(),
+          email: text(),
+          address: text(),
+          description: text(),
+          logo: text(),
+        }),
+      }),
+      exam: record({
+        title: text(),
+        start_date: text(),
+        end_date: text(),
+        class: text(),
+        show_room_number: bool(),
+        data: list(ExamData),
+        exam_center: text(),
+      }),
+      admit_card: record({
+        student_name: text(),
+        enrollment_number: text(),
+        session_label: text(),
+        class: text(),
+        section: text(),
+        roll_number: text(),
         phone: text(),
         email: text(),
-        address: text(),
-        description: text(),
-        logo: text(),
+        photo: text(),
       }),
     }),
-    exam: record({
-      title: text(),
-      start_date: text(),
-      end_date: text(),
-      class: text(),
-      show_room_number: bool(),
-      data: list(ExamData),
-      exam_center: text(),
-    }),
-    admit_card: record({
-      student_name: text(),
-      enrollment_number: text(),
-      session_label: text(),
-      class: text(),
-      section: text(),
-      roll_number: text(),
-      phone: text(),
-      email: text(),
-      photo: text(),
-    }),
-  }),
-});
+  },
+  { absentFields: 'null' },
+);
 
 export type AdmitcarddetailsModel = ModelOf<typeof AdmitcarddetailsModel>;
 export type AdmitCardPaper = z.output<typeof ExamData>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { nav } from '@/core/navigation';
@@ -6,12 +6,15 @@ import { registry } from '@/core/registry';
 import { CommonUtils } from '@/core/session';
 import {
   answer,
+  asIs,
   currentRoute,
   dropConnection,
+  pathOf,
   recordRequests,
   renderApp,
   screen,
   server,
+  settle,
   stackRoutes,
   storeSession,
   waitFor,
@@ -24,11 +27,6 @@ import { AdmitcarddetailsModel } from './AdmitcarddetailsModel';
 
 const LIST = '/wp-json/qn/student/admit-cards';
 const DETAILS = (id: string) => `${LIST}/${id}`;
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
-
-/** Matches the text with its inner spaces as they are (the arrow has two on each side). */
-const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 function listAnswer(rows: unknown) {
   return { success: true, message: 'ok', data: { student: { id: '1001' }, admit_cards: { data: rows } } };
@@ -50,20 +48,16 @@ function detailsAnswer(exam: Record<string, unknown>) {
   return { success: true, message: 'ok', data: { exam } };
 }
 
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
-
 async function openList() {
   await renderApp('AdmitCard');
-  await settled();
+  await settle();
 }
 
 async function openDetails(id: string) {
   await openList();
   await act(async () => nav.push('AdmitCardDetails', { id }));
   await waitFor(() => expect(currentRoute()).toBe('AdmitCardDetails'));
-  await settled();
+  await settle();
 }
 
 describe('admit cards list', () => {
@@ -90,7 +84,7 @@ describe('admit cards list', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('AdmitCard'));
     await waitFor(() => expect(seen.filter((r) => pathOf(r) === LIST)).toHaveLength(2));
-    await settled();
+    await settle();
     expect(screen.getAllByTestId('admit-card-row')).toHaveLength(2);
     expect(registry.has(AdmitCardDetailsController)).toBe(false);
   });
@@ -155,7 +149,7 @@ describe('admit cards list', () => {
     answer('get', LIST, 500, '<html>Fatal</html>');
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText(/^Error occurred: /)).toBeTruthy();
-    await settled();
+    await settle();
     expect(screen.getAllByTestId('admit-card-row')).toHaveLength(2);
   });
 

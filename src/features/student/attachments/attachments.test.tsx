@@ -1,12 +1,19 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
-import { currentRoute, logLines, renderApp, screen, storeSession, waitFor } from '@/test/render';
+import {
+  currentRoute,
+  fakeLinks,
+  logLines,
+  renderApp,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
 
 import { attachmentFileName, encodeAttachmentUrl, FALLBACK_FILE_NAME, isPdfAddress } from './attachmentAddress';
 
 const fakeFiles = () => jest.requireMock('@/platform/files').fakeFiles;
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
 
 async function openViewer(url: string) {
   await storeSession('student');

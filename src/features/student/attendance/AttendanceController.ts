@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { failureText } from '@/core/failure';
+import { failureText, messageText } from '@/core/failure';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -54,8 +54,4 @@ export class AttendanceController {
       });
     }
   }
-}
-
-function messageText(message: unknown): string {
-  return typeof message === 'string' ? message : JSON.stringify(message);
 }

@@ -5,6 +5,8 @@ import {
   answer,
   currentRoute,
   dropConnection,
+  fakeExit,
+  fakeLinks,
   recordRequests,
   renderApp,
   screen,
@@ -16,9 +18,6 @@ import {
 import { DashboardModel } from './DashboardModel';
 
 const DASHBOARD = '/wp-json/qn/student/dashboard';
-
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
-const fakeExit = () => jest.requireMock('@/platform/appExit').fakeExit;
 
 function dashboard(data: Record<string, unknown>) {
   return { success: true, message: 'ok', data };

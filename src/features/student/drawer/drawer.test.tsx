@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
 import { CommonUtils, SESSION_KEYS } from '@/core/session';
 import { StudentListController } from '@/features/parent/home/StudentListController';
-import { currentRoute, recordRequests, renderApp, screen, stackRoutes, storeSession, waitFor } from '@/test/render';
+import {
+  currentRoute,
+  pressBack,
+  recordRequests,
+  renderApp,
+  screen,
+  stackRoutes,
+  storeSession,
+  waitFor,
+} from '@/test/render';
 
 const secretValues = (): Map<string, string> => jest.requireMock('@/platform/secureStore').secretValues;
-const pressBack = () =>
-  act(async () => {
-    jest.requireMock('@/platform/backKey').pressBack();
-  });
 
 async function openDrawer() {
   await fireEvent.press(screen.getByLabelText('Open menu'));

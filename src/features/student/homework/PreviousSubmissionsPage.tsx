@@ -1,18 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { FaIcon, MdIcon } from '@/ui/Icon';
-import { LoadingWidget } from '@/ui/LoadingWidget';
+import { FaIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
+import { CardList } from './CardList';
 import type { PreviousSubmissionRow } from './PerviousSubmissionModel';
 import { PreviousSubmissionController } from './PreviousSubmissionController';
 
@@ -59,31 +59,19 @@ export const PreviousSubmissionsPage = observer(function PreviousSubmissionsPage
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.ViewPreviousSubmissions} />
-      {controller.loading ? (
-        <LoadingWidget />
-      ) : rows.length === 0 ? (
-        <View style={styles.empty}>
-          <MdIcon name="history" size={70} color={colors.grey} />
-          <AppText style={styles.emptyText}>No Previous Submissions</AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_, i) => String(i)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
-          renderItem={({ item }) => <SubmissionCard row={item} />}
-        />
-      )}
+      <CardList
+        loading={controller.loading}
+        rows={rows}
+        emptyIcon="history"
+        emptyText="No Previous Submissions"
+        renderItem={(row) => <SubmissionCard row={row} />}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { color: colors.grey, fontSize: 16, fontWeight: '600' },
-  list: { padding: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
-import { FaIcon, MdIcon } from '@/ui/Icon';
-import { LoadingWidget } from '@/ui/LoadingWidget';
+import { FaIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { HomeHeader } from '@/features/student/home/HomeHeader';
 
+import { CardList } from './CardList';
 import { HomeworkController } from './HomeworkController';
 import type { HomeworksData } from './HomeworkModel';
 
@@ -66,22 +66,13 @@ export const StudentHomeWorkScreen = observer(function StudentHomeWorkScreen() {
   return (
     <View style={styles.page}>
       <HomeHeader title={<AppText style={styles.title}>{AppStrings.homeworkTitle}</AppText>} />
-      {controller.loading ? (
-        <LoadingWidget />
-      ) : rows.length === 0 ? (
-        <View style={styles.empty}>
-          <MdIcon name="assignment-turned-in" size={70} color={colors.grey} />
-          <AppText style={styles.emptyText}>No Homework Available</AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_, i) => String(i)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
-          renderItem={({ item }) => <HomeworkCard row={item} />}
-        />
-      )}
+      <CardList
+        loading={controller.loading}
+        rows={rows}
+        emptyIcon="assignment-turned-in"
+        emptyText="No Homework Available"
+        renderItem={(row) => <HomeworkCard row={row} />}
+      />
     </View>
   );
 });
@@ -89,9 +80,6 @@ export const StudentHomeWorkScreen = observer(function StudentHomeWorkScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   title: { color: colors.white, fontSize: 21, fontWeight: '700' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { color: colors.grey, fontSize: 16, fontWeight: '600' },
-  list: { padding: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -6,6 +6,7 @@ import {
   answer,
   currentRoute,
   dropConnection,
+  fakeLinks,
   recordRequests,
   screen,
   storeSession,
@@ -15,8 +16,6 @@ import {
 import { HomeworkDetailsModel } from './HomeworkDetailsModel';
 import { canSubmit } from './submissionWindow';
 import { openScreen, pathOf } from './testing';
-
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
 
 function details(homework: Record<string, unknown>) {
   return { success: true, message: 'ok', data: { homework } };

@@ -5,12 +5,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
+import { orFallback } from '@/core/text';
 import { AppStrings } from '@/i18n/AppStrings';
+import { EmptyView } from '@/ui/EmptyView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { EmptyView, orFallback } from './common';
 import { gridStyles, LessonCard } from './LessonCard';
 import type { ChapterLessonRow } from './LessonschapterModel';
 import { LessonsChapterController } from './LessonsChapterController';

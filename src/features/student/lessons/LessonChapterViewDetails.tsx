@@ -7,15 +7,16 @@ import { openExternalLink } from '@/core/links';
 import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
+import { orFallback } from '@/core/text';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
+import { EmptyView } from '@/ui/EmptyView';
 import { showSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { EmptyView, orFallback } from './common';
 import { descriptionText } from './descriptionText';
 import { subjectAndChapter } from './LessonChapterScreen';
 import { LessonsViewDetailsController } from './LessonsViewDetailsController';

@@ -1,6 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lessonSeed } from '@server/lessons';
 
@@ -8,13 +7,16 @@ import { nav } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import {
   answer,
+  backgroundOf,
   currentRoute,
   dropConnection,
+  fakeLinks,
   logLines,
   recordRequests,
   renderApp,
   screen,
   server,
+  settle,
   storeSession,
   waitFor,
 } from '@/test/render';
@@ -27,9 +29,6 @@ const LIST = '/wp-json/qn/student/lesson';
 const CHAPTER = '/wp-json/qn/student/lessons';
 const grade9 = lessonSeed['Grade 9'];
 
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
-
-
 /** Unhandled rejections of the current test: a fetch nobody awaits must not leave one behind. */
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -38,10 +37,6 @@ afterAll(() => process.off('unhandledRejection', onUnhandled));
 beforeEach(() => {
   unhandled.length = 0;
 });
-
-async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
 
 async function openLessons() {
   await renderApp('Lessons');
@@ -53,19 +48,6 @@ async function openOver(push: () => void) {
   await renderApp('Login');
   await act(async () => push());
   await settle();
-}
-
-
-/** The background of the snackbar or toast that shows `text`. */
-function backgroundOf(text: string | RegExp): string | undefined {
-  type Climb = { props: { style?: StyleProp<ViewStyle> }; parent: Climb | null };
-  let node = screen.getByText(text) as unknown as Climb | null;
-  while (node) {
-    const flat = StyleSheet.flatten(node.props.style);
-    if (flat?.backgroundColor) return String(flat.backgroundColor);
-    node = node.parent;
-  }
-  return undefined;
 }
 
 /** Nothing of a failure reaches the user: no snackbar, no toast. */
@@ -292,7 +274,6 @@ describe('LessonsModel', () => {
     else expect(() => LessonsModel.fromJson(json)).toThrow();
   });
 });
-
 
 const DETAILS = '/wp-json/qn/student/lesson-details/';
 const LIGHT_RED = '#E57373';

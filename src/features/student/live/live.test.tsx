@@ -10,6 +10,7 @@ import {
   currentRoute,
   demoSchool,
   dropConnection,
+  fakeLinks,
   logLines,
   recordRequests,
   renderApp,
@@ -21,8 +22,6 @@ import {
 
 import { LIVE_CLASSES_ROUTE, SUBMIT_RATING_ROUTE } from './LiveClassController';
 import { LiveClassesModel } from './LiveClassesModel';
-
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
 
 /** A live-class answer holding `rows`, with the meeting credentials a real answer carries. */
 function liveAnswer(rows: Record<string, unknown>[]) {

@@ -9,6 +9,7 @@ import {
   logLines,
   recordRequests,
   renderApp,
+  requestsTo,
   screen,
   server,
   stackRoutes,
@@ -20,9 +21,6 @@ import { ProfileModel } from './ProfileModel';
 
 const PROFILE = '/wp-json/qn/student/profile';
 const SETTINGS = '/wp-json/qn/account-settings';
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
-const to = (seen: Request[], path: string) => seen.filter((r) => pathOf(r) === path);
 
 function profile(student: Record<string, unknown> | undefined) {
   return { success: true, message: 'ok', data: student === undefined ? undefined : { student } };
@@ -60,7 +58,7 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profile-Email')).toHaveTextContent('office@larkmoor.example.org');
     expect(screen.getByTestId('profile-Address')).toHaveTextContent('14 Heron Lane, Larkmoor, LM3 8QT');
 
-    const [req] = to(seen, PROFILE);
+    const [req] = requestsTo(seen, PROFILE);
     expect(req.method).toBe('GET');
     expect(req.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(req.headers.get('content-type')).toBe('application/json');
@@ -113,7 +111,7 @@ describe('profile screen', () => {
     const seen = recordRequests();
     await openProfile();
     expect(screen.getByText('Token not found. Please login again.')).toBeTruthy();
-    expect(to(seen, PROFILE)).toHaveLength(0);
+    expect(requestsTo(seen, PROFILE)).toHaveLength(0);
   });
 
   test('closing the edit form fetches the profile again, even with nothing saved', async () => {
@@ -123,7 +121,7 @@ describe('profile screen', () => {
     await openEditForm();
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stackRoutes()).toEqual(['Profile']));
-    await waitFor(() => expect(to(seen, PROFILE)).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(seen, PROFILE)).toHaveLength(2));
     expect(await screen.findByText('Amara Okafor')).toBeTruthy();
   });
 });
@@ -148,7 +146,7 @@ describe('profile editing', () => {
     await fireEvent.press(screen.getByTestId('edit-save'));
 
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
-    const [req] = to(seen, SETTINGS);
+    const [req] = requestsTo(seen, SETTINGS);
     expect(req.method).toBe('POST');
     expect(req.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(req.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
@@ -165,7 +163,7 @@ describe('profile editing', () => {
 
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Amara N. Okafor')).toBeTruthy();
-    expect(to(seen, PROFILE)).toHaveLength(2);
+    expect(requestsTo(seen, PROFILE)).toHaveLength(2);
   });
 
   test("a parent's form is not filled from the child's profile; untouched fields go empty", async () => {
@@ -180,7 +178,7 @@ describe('profile editing', () => {
     await type('password_confirm', 'x');
     await fireEvent.press(screen.getByTestId('edit-save'));
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
-    const body = new URLSearchParams(await to(seen, SETTINGS)[0].text());
+    const body = new URLSearchParams(await requestsTo(seen, SETTINGS)[0].text());
     expect([...body.keys()]).toHaveLength(16);
     expect([...body.entries()].filter(([, v]) => v !== '').map(([k]) => k)).toEqual([
       'user_email',
@@ -206,7 +204,7 @@ describe('profile editing', () => {
     for (const [key, message] of Object.entries(errors)) {
       expect(screen.getByTestId(`edit-${key}-error`)).toHaveTextContent(message);
     }
-    expect(to(seen, SETTINGS)).toHaveLength(0);
+    expect(requestsTo(seen, SETTINGS)).toHaveLength(0);
   });
 
   test('fields of spaces pass and go as typed', async () => {
@@ -220,7 +218,7 @@ describe('profile editing', () => {
     await type('password_confirm', ' ');
     await fireEvent.press(screen.getByTestId('edit-save'));
     expect(await screen.findByText('Saved')).toBeTruthy();
-    const body = new URLSearchParams(await to(seen, SETTINGS)[0].text());
+    const body = new URLSearchParams(await requestsTo(seen, SETTINGS)[0].text());
     expect([body.get('user_email'), body.get('password')]).toEqual(['  ', ' ']);
   });
 
@@ -266,7 +264,7 @@ describe('profile editing', () => {
     await fireEvent.press(screen.getByTestId('edit-save'));
     release();
     expect(await screen.findByText('Saved')).toBeTruthy();
-    expect(to(seen, SETTINGS)).toHaveLength(1);
+    expect(requestsTo(seen, SETTINGS)).toHaveLength(1);
   });
 });
 

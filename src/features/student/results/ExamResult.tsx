@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
+import { orFallback } from '@/core/text';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
+import { dateRange } from '@/ui/ExamRowCard';
+import { ExamRowList } from '@/ui/ExamRowList';
 import { MdIcon } from '@/ui/Icon';
-import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { EmptyView } from './EmptyView';
 import { ExamResultController } from './ExamResultController';
-import { dateRange, ExamRowCard, rowTitle } from './ExamRowCard';
 
 /** The exams the student has results for; each opens its result, the button the overall result. */
 export const ExamResult = observer(function ExamResult() {
@@ -29,42 +29,35 @@ export const ExamResult = observer(function ExamResult() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.drawerExamResult} />
-      {controller.loading ? (
-        <LoadingWidget />
-      ) : rows.length === 0 ? (
-        <EmptyView icon="analytics" text="No Exam Result Available" />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {rows.map((row, index) => {
-            const id = row.id;
-            return (
-              <ExamRowCard
-                key={index}
-                testID="exam-result-row"
-                title={rowTitle(row.title, 'No Title')}
-                dates={dateRange(row.start_date, row.end_date)}
-                onPress={id === undefined ? undefined : () => nav.push('ExamResultDetails', { id })}
-              />
-            );
-          })}
-          <Pressable
-            onPress={() => nav.push('OverallResult')}
-            style={({ pressed }) => [styles.overall, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID="view-overall-result"
-          >
-            <MdIcon name="analytics" size={20} color={colors.white} />
-            <AppText style={styles.overallText}>View Overall Result</AppText>
-          </Pressable>
-        </ScrollView>
-      )}
+      <ExamRowList
+        loading={controller.loading}
+        rows={rows.map((row) => {
+          const id = row.id;
+          return {
+            testID: 'exam-result-row',
+            title: orFallback(row.title, 'No Title'),
+            dates: dateRange(row.start_date, row.end_date),
+            onPress: id === undefined ? undefined : () => nav.push('ExamResultDetails', { id }),
+          };
+        })}
+        empty={{ icon: 'analytics', text: 'No Exam Result Available', size: 80, bold: false }}
+      >
+        <Pressable
+          onPress={() => nav.push('OverallResult')}
+          style={({ pressed }) => [styles.overall, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="view-overall-result"
+        >
+          <MdIcon name="analytics" size={20} color={colors.white} />
+          <AppText style={styles.overallText}>View Overall Result</AppText>
+        </Pressable>
+      </ExamRowList>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, gap: 12 },
   overall: {
     marginTop: 8,
     height: 48,

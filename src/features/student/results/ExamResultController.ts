@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failureText, messageText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
-import { describeFailure } from './describeFailure';
 import { ExamResultModel } from './ExamResultModel';
-import { messageText } from './refusalMessage';
 
 /** The exams the signed-in student (or the parent's current child) has results for. */
 export class ExamResultController {
@@ -45,7 +44,7 @@ export class ExamResultController {
       );
     } catch (e) {
       log.debug('❌ EXAM RESULTS', e);
-      toast.error(`Error occurred: ${describeFailure(e)}`);
+      toast.error(`Error occurred: ${failureText(e, 'plain')}`);
     } finally {
       runInAction(() => {
         this.loading = false;

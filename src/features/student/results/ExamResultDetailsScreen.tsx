@@ -7,12 +7,12 @@ import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
+import { EmptyView } from '@/ui/EmptyView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { EmptyView } from './EmptyView';
 import { ExamResultDetailsController } from './ExamResultDetailsController';
 import type { ExamPaperResult } from './ExamresultdetailsModel';
 
@@ -98,7 +98,7 @@ export const ExamResultDetailsScreen = observer(function ExamResultDetailsScreen
       {controller.loading ? (
         <LoadingWidget />
       ) : !result || papers.length === 0 ? (
-        <EmptyView icon="analytics" text="No Exam Result Available" />
+        <EmptyView icon="analytics" text="No Exam Result Available" size={80} bold={false} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.card, styles.summary]} testID="result-summary">

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { failureText, messageText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar } from '@/ui/feedback';
 
-import { describeFailure } from './describeFailure';
 import { OverallResultModel } from './OverallResultModel';
-import { messageText } from './refusalMessage';
 
 /** The student's result over all exams. */
 export class OverallResultController {
@@ -44,7 +43,7 @@ export class OverallResultController {
       showErrorSnackbar(message == null ? 'Failed to fetch data' : messageText(message));
     } catch (e) {
       log.debug('❌ OVERALL RESULT', e);
-      showErrorSnackbar(`Something went wrong: ${describeFailure(e)}`);
+      showErrorSnackbar(`Something went wrong: ${failureText(e, 'plain')}`);
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
-import { bool, list, record, text, type ModelOf } from '@/core/model';
-
-import { defineResultModel } from './defineResultModel';
+import { bool, defineModel, list, record, text, type ModelOf } from '@/core/model';
 
 /** One exam in the overall result; every figure comes as text. */
 const ResultData = z.object({
@@ -16,39 +14,42 @@ const ResultData = z.object({
 });
 
 /** The student's result over all exams. */
-export const OverallResultModel = defineResultModel({
-  success: bool(),
-  message: text(),
-  data: record({
-    student: record({
-      id: text(),
-      school: record({
-        name: text(),
+export const OverallResultModel = defineModel(
+  {
+    success: bool(),
+    message: text(),
+    data: record({
+      student: record({
+        id: text(),
+        school: record({
+          name: text(),
+          phone: text(),
+          email: text(),
+          address: text(),
+          description: text(),
+          logo: text(),
+        }),
+      }),
+      result: record({
+        student_name: text(),
+        enrollment_number: text(),
+        session: text(),
+        class: text(),
+        section: text(),
+        roll_number: text(),
         phone: text(),
-        email: text(),
-        address: text(),
-        description: text(),
-        logo: text(),
+        father_name: text(),
+        father_phone: text(),
+        data: list(ResultData),
+        overall_maximum_marks: text(),
+        overall_obtained_marks: text(),
+        overall_percentage_value: text(),
+        overall_percentage_text: text(),
       }),
     }),
-    result: record({
-      student_name: text(),
-      enrollment_number: text(),
-      session: text(),
-      class: text(),
-      section: text(),
-      roll_number: text(),
-      phone: text(),
-      father_name: text(),
-      father_phone: text(),
-      data: list(ResultData),
-      overall_maximum_marks: text(),
-      overall_obtained_marks: text(),
-      overall_percentage_value: text(),
-      overall_percentage_text: text(),
-    }),
-  }),
-});
+  },
+  { absentFields: 'null' },
+);
 
 export type OverallResultModel = ModelOf<typeof OverallResultModel>;
 export type OverallResult = NonNullable<NonNullable<OverallResultModel['data']>['result']>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { nav } from '@/core/navigation';
@@ -6,8 +6,10 @@ import { registry } from '@/core/registry';
 import { CommonUtils } from '@/core/session';
 import {
   answer,
+  asIs,
   currentRoute,
   dropConnection,
+  pathOf,
   recordRequests,
   renderApp,
   screen,
@@ -21,11 +23,6 @@ import { ExamResultDetailsController } from './ExamResultDetailsController';
 
 const LIST = '/wp-json/qn/student/exam-results';
 const DETAILS = (id: string) => `/wp-json/qn/student/exam-results/${id}`;
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
-
-/** Matches the text with its inner spaces as they are (the arrow has two on each side). */
-const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 function listAnswer(rows: unknown) {
   return { success: true, message: 'ok', data: { student: { id: '1001' }, results: { data: rows } } };

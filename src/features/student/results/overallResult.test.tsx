@@ -8,6 +8,7 @@ import {
   answer,
   currentRoute,
   dropConnection,
+  pathOf,
   recordRequests,
   renderApp,
   screen,
@@ -18,8 +19,6 @@ import {
 import { passes, percentageNumber } from './passRule';
 
 const OVERALL = '/wp-json/qn/student/overall-result';
-
-const pathOf = (r: Request) => new URL(r.url).pathname;
 
 /**
  * The ring fills over two seconds; the tests run it in no time so they see where it ends, and

@@ -1,4 +1,5 @@
-import { describeFailure } from './describeFailure';
+import { failureText } from '@/core/failure';
+
 import { ExamResultModel } from './ExamResultModel';
 import { ExamresultdetailsModel } from './ExamresultdetailsModel';
 import { OverallResultModel } from './OverallResultModel';
@@ -82,6 +83,6 @@ test('a decoding failure is described by its first field', () => {
   } catch (e) {
     failure = e;
   }
-  expect(describeFailure(failure)).toMatch(/^data\.result\.data\.0\.id: .*string/);
-  expect(describeFailure(new TypeError('Network request failed'))).toBe('Network request failed');
+  expect(failureText(failure, 'plain')).toMatch(/^data\.result\.data\.0\.id: .*string/);
+  expect(failureText(new TypeError('Network request failed'), 'plain')).toBe('Network request failed');
 });

@@ -1,75 +1,21 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
+import { orFallback } from '@/core/text';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
-import { MdIcon } from '@/ui/Icon';
-import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { PagedGrid } from '@/ui/PagedGrid';
 import { colors } from '@/ui/theme';
 
-import { EmptyView, orFallback } from './common';
 import { StudymaterialController } from './StudymaterialController';
 import type { StudyMaterialRow } from './StudyMaterialModel';
 
 const picture = require('../../../../assets/studymaterialimage.png');
-
-function NavButton({
-  icon,
-  label,
-  enabled,
-  onPress,
-  testID,
-}: {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      style={[styles.navBtn, enabled ? styles.navOn : styles.navOff]}
-      testID={testID}
-    >
-      <MdIcon name={icon} size={22} color={enabled ? colors.primary : colors.grey} />
-    </Pressable>
-  );
-}
-
-const PageBar = observer(function PageBar({ controller }: { controller: StudymaterialController }) {
-  const { page, pageCount } = controller;
-  return (
-    <View style={styles.bar} testID="page-bar">
-      <AppText style={styles.barText} numberOfLines={1}>
-        {`${AppStrings.showingResultsStudyMaterial}: ${page} / ${pageCount}`}
-      </AppText>
-      <NavButton
-        icon="chevron-left"
-        label="Previous page"
-        enabled={page >= 2}
-        onPress={() => controller.previousPage()}
-        testID="page-previous"
-      />
-      <NavButton
-        icon="chevron-right"
-        label="Next page"
-        enabled={page < pageCount}
-        onPress={() => controller.nextPage()}
-        testID="page-next"
-      />
-    </View>
-  );
-});
 
 /** A row names its item only by a non-blank identifier; without one there is nothing to open. */
 function itemId(row: StudyMaterialRow): string | undefined {
@@ -112,64 +58,29 @@ export const StudyMaterialScreen = observer(function StudyMaterialScreen() {
     void controller.fetchStudymaterials(1);
   }, [controller]);
 
-  let body;
-  if (controller.loading) {
-    body = <LoadingWidget />;
-  } else if (controller.items.length === 0 && controller.page === 1) {
-    body = <EmptyView icon="menu-book" text="No Study Material Available" />;
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <PageBar controller={controller} />
-        {controller.items.length === 0 ? (
-          // A later page that came back empty keeps the bar, so the user can go back.
-          <EmptyView icon="menu-book" text="No Study Material Available" />
-        ) : (
-          <FlatList
-            data={controller.items}
-            numColumns={2}
-            keyExtractor={(row, i) => `${row.id ?? ''}:${i}`}
-            contentContainerStyle={styles.grid}
-            renderItem={({ item }) => <MaterialCard row={item} />}
-          />
-        )}
-      </View>
-    );
-  }
-
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.studyMaterial} />
-      {body}
+      <PagedGrid
+        loading={controller.loading}
+        items={controller.items}
+        bar={{
+          label: AppStrings.showingResultsStudyMaterial,
+          page: controller.page,
+          pageCount: controller.pageCount,
+          onPrevious: () => controller.previousPage(),
+          onNext: () => controller.nextPage(),
+        }}
+        empty={{ icon: 'menu-book', text: 'No Study Material Available' }}
+        contentContainerStyle={styles.grid}
+        renderItem={(item) => <MaterialCard row={item} />}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    marginHorizontal: 14,
-    marginTop: 12,
-    marginBottom: 4,
-    paddingLeft: 14,
-    paddingRight: 8,
-    paddingVertical: 8,
-    gap: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  barText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.nearBlack },
-  navBtn: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  navOn: { backgroundColor: colors.primary12 },
-  navOff: { backgroundColor: '#EEEEEE' },
   grid: { padding: 8, paddingBottom: 24 },
   cell: { flex: 1 / 2, padding: 6, aspectRatio: 0.72 },
   card: {

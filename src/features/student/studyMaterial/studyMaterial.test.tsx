@@ -1,6 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { studyMaterialSeed } from '@server/lessons';
 
@@ -8,13 +7,16 @@ import { nav, navigationRef } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import {
   answer,
+  backgroundOf,
   currentRoute,
   dropConnection,
+  fakeLinks,
   logLines,
   recordRequests,
   renderApp,
   screen,
   server,
+  settle,
   storeSession,
   waitFor,
 } from '@/test/render';
@@ -25,12 +27,6 @@ const LIST = '/wp-json/qn/student/study-materials';
 const grade9 = studyMaterialSeed['Grade 9'];
 const DEFAULT_SNACK = '#323232';
 const RED = '#F44336';
-
-const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
-
-async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
 
 async function openList() {
   await renderApp('StudyMaterial');
@@ -45,18 +41,6 @@ async function openDetails(id: string) {
 }
 
 const barText = () => screen.getByText(/^Study material page: /).props.children as string;
-
-/** The background of the snackbar or toast that shows `text`. */
-function backgroundOf(text: string | RegExp): string | undefined {
-  type Climb = { props: { style?: StyleProp<ViewStyle> }; parent: Climb | null };
-  let node = screen.getByText(text) as unknown as Climb | null;
-  while (node) {
-    const flat = StyleSheet.flatten(node.props.style);
-    if (flat?.backgroundColor) return String(flat.backgroundColor);
-    node = node.parent;
-  }
-  return undefined;
-}
 
 function listAnswer(rows: Record<string, unknown>[], pagination?: Record<string, unknown>) {
   return { success: true, message: 'ok', data: { study_materials: { data: rows, pagination } } };

@@ -9,12 +9,6 @@ export function dateRange(start: string | undefined, end: string | undefined): s
   return `${start ?? '-'}  \u2192  ${end ?? '-'}`;
 }
 
-/** A title trimmed at both ends, or the fallback when nothing is left. */
-export function rowTitle(title: string | undefined, fallback: string): string {
-  const trimmed = (title ?? '').trim();
-  return trimmed === '' ? fallback : trimmed;
-}
-
 export interface ExamRowCardProps {
   title: string;
   dates: string;

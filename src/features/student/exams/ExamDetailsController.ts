@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { failureText, refusalMessage } from '@/core/failure';
+import { http, jsonObject } from '@/core/http';
+import { log } from '@/core/log';
+import type { Model } from '@/core/model';
+import { readToken } from '@/core/session';
+import { toast } from '@/ui/feedback';
+
+/** Where one exam's details come from and how they are logged. */
+export interface ExamDetailsSource<T> {
+  /** The route of one exam, its identifier already percent-encoded. */
+  route(id: string): string;
+  /** The request's marker in the log. */
+  tag: string;
+  /** The words in front of the decoded answer in the log. */
+  label: string;
+  model: Model<T>;
+}
+
+/**
+ * The details of one exam (its admit card, its result), fetched by identifier. Only the latest
+ * fetch may set the model or the spinner: an answer that a later fetch has overtaken is dropped,
+ * so a slow first answer never paints over the exam the user opened last.
+ */
+export class ExamDetailsController<T> {
+  loading = false;
+  model: T;
+  /** Numbers each fetch, so an answer that a later fetch has overtaken is dropped. */
+  private latestRequest = 0;
+
+  constructor(private readonly source: ExamDetailsSource<T>) {
+    this.model = source.model.empty();
+    makeObservable<this, 'setLoading'>(this, {
+      loading: observable,
+      model: observable,
+      setLoading: action,
+    });
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  protected async fetchDetails(id: string): Promise<void> {
+    const { route, tag, label, model: decoder } = this.source;
+    const request = ++this.latestRequest;
+    const current = () => request === this.latestRequest;
+    this.setLoading(true);
+    try {
+      const token = await readToken();
+      if (!current()) return;
+      if (token === null) {
+        toast.error('No token available, please log in again.');
+        return;
+      }
+      const res = await http.get(route(id), { token, tag });
+      if (!current()) return;
+      if (res.status === 200) {
+        const json = jsonObject(res);
+        log.debug(label, json);
+        const model = decoder.fromJson(json);
+        runInAction(() => {
+          this.model = model;
+        });
+        return;
+      }
+      toast.error(refusalMessage(res, 'Failed to fetch data', 'plain'));
+    } catch (e) {
+      log.debug(`❌ ${tag}`, e);
+      if (current()) toast.error(`Error occurred: ${failureText(e, 'plain')}`);
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+}
