@@ -25,6 +25,11 @@ jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/fak
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload/index.web'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
+jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay/fake'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe/fake'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -58,6 +63,11 @@ afterEach(async () => {
   fakeLinks.reset();
   jest.requireMock('@/platform/imagePicker').fakeImagePicker.reset();
   jest.requireMock('@/platform/files').fakeFiles.reset();
+  jest.requireMock('@/platform/clipboard').fakeClipboard.reset();
+  jest.requireMock('@/platform/razorpay').fakeRazorpay.reset();
+  jest.requireMock('@/platform/webview').fakeWebView.reset();
+  jest.requireMock('@/platform/stripe').fakeStripe.reset();
+  jest.requireMock('@/platform/appState').fakeAppState.reset();
   fakeExit.count = 0;
   secretValues.clear();
   await prefs.clear();

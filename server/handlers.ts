@@ -29,6 +29,9 @@ import { resultHandlers } from './results';
 import { lessonHandlers } from './lessons';
 import { liveHandlers } from './live';
 import { homeworkHandlers } from './homework';
+import { feeHandlers } from './fees';
+import { checkoutHandlers } from './checkout';
+import { gatewayHandlers } from './gateways';
 
 export { demoAccounts, issueToken, resetDemoSchool };
 
@@ -208,6 +211,9 @@ export const handlers = [
   ...resultHandlers,
   ...liveHandlers,
   ...homeworkHandlers,
+  ...feeHandlers,
+  ...checkoutHandlers,
+  ...gatewayHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

@@ -31,6 +31,7 @@ export type RootStackParamList = {
   AdmitCard: undefined;
   AdmitCardDetails: { id: string; __resultId?: string };
   FeeStructure: undefined;
+  SingleReceipt: { paymentId: string };
   StudyMaterial: undefined;
   StudyMaterialDetails: { id: string };
   Lessons: undefined;
@@ -38,6 +39,12 @@ export type RootStackParamList = {
   LessonDetails: { lessonId: number };
   BookIssued: undefined;
   Events: undefined;
+  CheckOut: { invoiceId: string };
+  UPITransfer: undefined;
+  BankTransfer: undefined;
+  PaypalWeb: { invoiceId: string; amount: string; email: string };
+  PaystackPayment: { invoiceId: string; amount: string; secretKey: string };
+  StripeDirect: { invoiceId: string; amount: string; currency: string; secretKey: string; publishableKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

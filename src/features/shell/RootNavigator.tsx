@@ -27,6 +27,14 @@ import { LessonChapterScreen } from '@/features/student/lessons/LessonChapterScr
 import { LessonChapterViewDetails } from '@/features/student/lessons/LessonChapterViewDetails';
 import { StudyMaterialScreen } from '@/features/student/studyMaterial/StudyMaterialScreen';
 import { StudyMaterialDetailsScreen } from '@/features/student/studyMaterial/StudyMaterialDetailsScreen';
+import { FeeStructureScreen } from '@/features/student/feeStructure/FeeStructureScreen';
+import { SingleReceipt } from '@/features/student/fees/SingleReceipt';
+import { CheckOut } from '@/features/student/fees/checkout/CheckOut';
+import { UPITransfer } from '@/features/student/fees/transfer/UPITransfer';
+import { BankTransfer } from '@/features/student/fees/transfer/BankTransfer';
+import { PaypalWebScreen } from '@/features/student/fees/gateways/PaypalWebScreen';
+import { PaystackPaymentScreen } from '@/features/student/fees/gateways/PaystackPaymentScreen';
+import { StripeDirectScreen } from '@/features/student/fees/gateways/StripeDirectScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,7 +70,8 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Certificate: placeholder('Certificate'),
   AdmitCard: AdmitCard,
   AdmitCardDetails: AdmitCardDetails,
-  FeeStructure: placeholder('Fee Structure'),
+  FeeStructure: FeeStructureScreen,
+  SingleReceipt: SingleReceipt,
   StudyMaterial: StudyMaterialScreen,
   StudyMaterialDetails: StudyMaterialDetailsScreen,
   Lessons: LessonScreen,
@@ -70,6 +79,12 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   LessonDetails: LessonChapterViewDetails,
   BookIssued: placeholder('Book Issued'),
   Events: placeholder('Events'),
+  CheckOut: CheckOut,
+  UPITransfer: UPITransfer,
+  BankTransfer: BankTransfer,
+  PaypalWeb: PaypalWebScreen,
+  PaystackPayment: PaystackPaymentScreen,
+  StripeDirect: StripeDirectScreen,
 };
 
 export function RootNavigator({ initialRoute = 'Splash' }: { initialRoute?: RouteName }) {

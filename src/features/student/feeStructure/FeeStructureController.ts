@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { failureText } from '@/core/failure';
+import { buildUrl, http, jsonObject } from '@/core/http';
+import { log } from '@/core/log';
+import { readToken } from '@/core/session';
+
+import { FeestructureModel } from './FeestructureModel';
+
+export const FEE_STRUCTURE_ROUTE = '/wp-json/qn/student/fee-structure';
+
+/** The fee structure of the signed-in student (for a parent, the chosen child's). Failures stay in the console. */
+export class FeeStructureController {
+  loading = false;
+  model: FeestructureModel = FeestructureModel.empty();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    void this.fetchFeeStructure();
+  }
+
+  async fetchFeeStructure(): Promise<void> {
+    this.loading = true;
+    try {
+      const token = await readToken();
+      // Only a missing token stops here; an empty one is sent and the school refuses it.
+      if (token === null) throw new Error('Exception: Token not found');
+      log.debug('========== FEE API REQUEST ==========');
+      log.debug('URL:', buildUrl(FEE_STRUCTURE_ROUTE));
+      const res = await http.get(FEE_STRUCTURE_ROUTE, { token, tag: 'FEE STRUCTURE' });
+      log.debug('STATUS CODE:', res.status);
+      log.debug('RESPONSE BODY:', res.json() ?? res.text.slice(0, 300));
+      if (res.status !== 200) throw new Error('Exception: Failed to load fee structure');
+      const model = FeestructureModel.fromJson(jsonObject(res));
+      runInAction(() => {
+        this.model = model;
+      });
+    } catch (e) {
+      log.debug('FEE ERROR:', failureText(e));
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+}

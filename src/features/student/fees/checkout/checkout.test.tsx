@@ -1,0 +1,352 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { demoGateways, paymentReports } from '@server/checkout';
+import { findUnpaidInvoice } from '@server/fees';
+
+import { nav } from '@/core/navigation';
+import { CommonUtils } from '@/core/session';
+import {
+  answer,
+  currentRoute,
+  dropConnection,
+  logLines,
+  recordRequests,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
+
+import { CheckOutModel } from './CheckOutModel';
+import { amountNumber, razorpayOptions } from './razorpayPayment';
+import {
+  CHECKOUT,
+  checkoutAnswer,
+  currentParams,
+  fakeRazorpay,
+  holdReport,
+  multipartFields,
+  openCheckout,
+  pathOf,
+  REPORT,
+} from './testing';
+
+const ALL_METHODS = ['bank-transfer', 'razorpay', 'paypal', 'paystack', 'stripe', 'upi-transfer'];
+
+const shownMethods = () =>
+  screen.queryAllByTestId(/^method-/).map((el) => String(el.props.testID).replace('method-', ''));
+
+async function openLoaded(invoiceId = 'INV-1001') {
+  await openCheckout(invoiceId);
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+/** Every gateway on, then `patch` over the top: one shape of answer per case. */
+function withGateways(patch: Record<string, unknown> = {}, invoice: Record<string, unknown> = {}) {
+  return checkoutAnswer({
+    student: { id: '1001', school: { name: 'Larkmoor Academy' } },
+    invoice: { id: 'INV-9', invoice_number: 'LMA/INV-9', invoice_title: 'Trip', fees_due: '1250.00', currency: 'INR', ...invoice },
+    'bank-tranfer-data': { enable: true },
+    razorpay_api_data: { school_razorpay_enable: true, school_razorpay_key: 'rzp_k' },
+    paypal_api_data: { school_paypal_enable: true, school_paypal_business_email: 'pay@school.example' },
+    paystack_api_data: { school_paystack_enable: true, school_paystack_secret_key: 'sk_ps' },
+    stripe_api_data: { enable: true, secret_key: 'sk_st', publishable_key: 'pk_st' },
+    'upi-transfer-data': { school_upi_transfer_enable: true },
+    pesapal_api_data: { school_pesapal_enable: true },
+    paytm_api_data: { school_paytm_enable: true },
+    ...patch,
+  });
+}
+
+describe('checkout', () => {
+  test('shows the invoice and the enabled methods in order; the answer\'s keys never reach the console', async () => {
+    const token = await storeSession('student');
+    const seen = recordRequests();
+    await openLoaded('INV-1001');
+
+    expect(screen.getByText('Tuition Fee - Term 2')).toBeTruthy();
+    expect(screen.getByText('Invoice No : LMA/INV-1001')).toBeTruthy();
+    expect(screen.getByTestId('checkout-amount').props.children).toBe('1250.00');
+    // the demo school enables Pesapal too: it is never offered
+    expect(shownMethods()).toEqual(ALL_METHODS);
+
+    const req = seen.find((r) => pathOf(r) === `${CHECKOUT}INV-1001`)!;
+    expect(req.method).toBe('GET');
+    expect(req.headers.get('authorization')).toBe(`Bearer ${token}`);
+    expect(req.headers.get('accept')).toBeNull();
+    expect(req.headers.get('content-type')).toBeNull();
+    const console = logLines().join('\n');
+    for (const secret of [token, ...Object.values(demoGateways).filter((v) => v.includes('_'))]) {
+      expect(console).not.toContain(secret);
+    }
+  });
+
+  test('an invoice id from the list is percent-encoded into the route', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openLoaded('a/b?c');
+    expect(seen.some((r) => r.url.endsWith(`${CHECKOUT}a%2Fb%3Fc`))).toBe(true);
+  });
+
+  test.each([
+    ['everything enabled', withGateways(), ALL_METHODS],
+    ['Razorpay for "inr" in lower case', withGateways({}, { currency: 'inr' }), ALL_METHODS.filter((m) => m !== 'razorpay')],
+    ['Razorpay for "USD"', withGateways({}, { currency: 'USD' }), ALL_METHODS.filter((m) => m !== 'razorpay')],
+    ['Razorpay without a currency', withGateways({}, { currency: null }), ALL_METHODS.filter((m) => m !== 'razorpay')],
+    [
+      'null, false and missing blocks',
+      withGateways({
+        'bank-tranfer-data': { enable: null },
+        paypal_api_data: { school_paypal_enable: false },
+        paystack_api_data: null,
+        stripe_api_data: {},
+      }),
+      ['razorpay', 'upi-transfer'],
+    ],
+    [
+      'all disabled',
+      checkoutAnswer({ invoice: { id: 'INV-9', invoice_title: 'Trip', fees_due: '10' }, payment_methods: { razorpay: 'Razorpay' } }),
+      [],
+    ],
+  ])('tiles: %s', async (_, body, expected) => {
+    await storeSession('student');
+    answer('get', `${CHECKOUT}INV-9`, 200, body);
+    await openLoaded('INV-9');
+    expect(screen.getByText('Amount Payable')).toBeTruthy();
+    expect(shownMethods()).toEqual(expected);
+  });
+
+  test('the card shows fees_due exactly as sent and empty texts for a missing invoice', async () => {
+    await storeSession('student');
+    answer('get', `${CHECKOUT}INV-9`, 200, checkoutAnswer({ invoice: { fees_due: '1500.50', fees_due_display: '&#36;1,500.50' } }));
+    await openLoaded('INV-9');
+    expect(screen.getByTestId('checkout-amount').props.children).toBe('1500.50');
+    expect(screen.queryByText(/1,500/)).toBeNull();
+
+    await act(async () => nav.pop());
+    answer('get', `${CHECKOUT}INV-8`, 200, checkoutAnswer({ student: { id: '1001' } }));
+    await act(async () => nav.push('CheckOut', { invoiceId: 'INV-8' }));
+    await waitFor(() => expect(screen.getByText('Invoice No : ')).toBeTruthy());
+    expect(screen.getByTestId('checkout-amount').props.children).toBe('0');
+  });
+
+  test.each([
+    ['a 500 with an HTML page', () => answer('get', `${CHECKOUT}INV-1001`, 500, '<html>Oops</html>'), 'Failed to fetch checkout details'],
+    [
+      'an ended session',
+      () => answer('get', `${CHECKOUT}INV-1001`, 401, { code: 'rest_forbidden', message: 'No', data: { status: 401 } }),
+      'Failed to fetch checkout details',
+    ],
+    ['a 200 that is not JSON', () => answer('get', `${CHECKOUT}INV-1001`, 200, '<html>ok</html>'), /^Error: /],
+    [
+      'an enable flag sent as text',
+      () => answer('get', `${CHECKOUT}INV-1001`, 200, withGateways({ stripe_api_data: { enable: 'true' } })),
+      /^Error: .*stripe_api_data\.enable/,
+    ],
+    [
+      'an enable flag sent as 1',
+      () => answer('get', `${CHECKOUT}INV-1001`, 200, withGateways({ 'upi-transfer-data': { school_upi_transfer_enable: 1 } })),
+      /^Error: /,
+    ],
+    ['an invoice id sent as a number', () => answer('get', `${CHECKOUT}INV-1001`, 200, withGateways({}, { id: 9 })), /^Error: .*invoice\.id/],
+    ['a student id sent as a number', () => answer('get', `${CHECKOUT}INV-1001`, 200, withGateways({ student: { id: 1001 } })), /^Error: /],
+    ['a dropped connection', () => dropConnection('get', `${CHECKOUT}INV-1001`), /^Error: /],
+  ])('%s: a red toast, "No Data Found", still signed in', async (_, arrange, message) => {
+    await storeSession('student');
+    arrange();
+    await openCheckout('INV-1001');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(currentRoute()).toBe('CheckOut');
+    expect(await CommonUtils.getPref('token')).not.toBeNull();
+  });
+
+  test('without a token nothing is sent and the screen says so', async () => {
+    await storeSession('student', { token: '' });
+    const seen = recordRequests();
+    await openCheckout('INV-1001');
+    expect(await screen.findByText('No token found, please log in again')).toBeTruthy();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(0);
+  });
+
+  test('the gateway tiles open their screens with the invoice, the whole amount and the keys as text', async () => {
+    await storeSession('student');
+    answer(
+      'get',
+      `${CHECKOUT}INV-9`,
+      200,
+      withGateways(
+        { paystack_api_data: { school_paystack_enable: true, school_paystack_public_key: 42 }, stripe_api_data: { enable: true, secret_key: 'sk_st' } },
+        { fees_due: undefined, currency: 'INR' },
+      ),
+    );
+    await openLoaded('INV-9');
+    const cases: [string, string, unknown][] = [
+      ['paypal', 'PaypalWeb', { invoiceId: 'INV-9', amount: '0', email: 'pay@school.example' }],
+      ['paystack', 'PaystackPayment', { invoiceId: 'INV-9', amount: '0', secretKey: '' }],
+      ['stripe', 'StripeDirect', { invoiceId: 'INV-9', amount: '0', currency: 'INR', secretKey: 'sk_st', publishableKey: '' }],
+      ['bank-transfer', 'BankTransfer', undefined],
+      ['upi-transfer', 'UPITransfer', undefined],
+    ];
+    for (const [method, route, params] of cases) {
+      await fireEvent.press(screen.getByTestId(`method-${method}`));
+      await waitFor(() => expect(currentRoute()).toBe(route));
+      expect(currentParams()).toEqual(params);
+      await act(async () => nav.pop());
+      await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    }
+  });
+});
+
+describe('Razorpay options', () => {
+  const data = (fees_due: string | undefined, extra: Record<string, unknown> = {}) =>
+    CheckOutModel.fromJson(
+      checkoutAnswer({
+        student: { school: { name: 'Larkmoor Academy' } },
+        invoice: { fees_due },
+        razorpay_api_data: { school_razorpay_key: 'rzp_k' },
+        ...extra,
+      }),
+    ).data!;
+
+  test.each([
+    ['19.99', 1998],
+    ['0.29', 28],
+    ['1500', 150000],
+    [' 12.5 ', 1250],
+  ])('fees_due %j is %d paise, cut not rounded', (fees, expected) => {
+    expect(razorpayOptions(data(fees), amountNumber(fees)).amount).toBe(expected);
+  });
+
+  test.each([['1,500.00'], ['abc'], [''], ['0'], ['-5'], ['Infinity'], [undefined]])('fees_due %j is no amount', (fees) => {
+    expect(amountNumber(fees)).not.toBeGreaterThan(0);
+  });
+
+  test('keys in order; a missing school name and key fall back', () => {
+    expect(Object.keys(razorpayOptions(data('1'), 1))).toEqual(['key', 'amount', 'name', 'description', 'timeout']);
+    expect(razorpayOptions(data('1'), 1)).toEqual({
+      key: 'rzp_k',
+      amount: 100,
+      name: 'Larkmoor Academy',
+      description: 'Invoice Payment',
+      timeout: 120,
+    });
+    const bare = data('1', { student: {}, razorpay_api_data: {} });
+    expect(razorpayOptions(bare, 1)).toMatchObject({ key: '', name: 'School Payment' });
+  });
+});
+
+describe('Razorpay payment', () => {
+  async function payWithRazorpay(invoiceId = 'INV-1001') {
+    await openLoaded(invoiceId);
+    await fireEvent.press(screen.getByTestId('method-razorpay'));
+    await waitFor(() => expect(fakeRazorpay().opened).toHaveLength(1));
+  }
+
+  test('a payment is reported at once while the screen is covered, then "Payment Successful"', async () => {
+    const token = await storeSession('student');
+    const seen = recordRequests();
+    const release = holdReport(200, { success: false, message: 'Payment recorded' });
+    await payWithRazorpay();
+    expect(fakeRazorpay().opened[0]).toEqual({
+      key: demoGateways.razorpayKey,
+      amount: 125000,
+      name: 'Larkmoor Academy',
+      description: 'Invoice Payment',
+      timeout: 120,
+    });
+
+    await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q1' }));
+    expect(await screen.findByTestId('checkout-submitting')).toBeTruthy();
+    // the tiles ignore taps while the report is under way
+    await fireEvent.press(screen.getByTestId('method-razorpay'));
+    expect(fakeRazorpay().opened).toHaveLength(1);
+
+    await act(async () => release());
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    // success false in a 200 answer still counts: the status alone decides
+    expect(screen.queryByTestId('checkout-submitting')).toBeNull();
+    const report = seen.find((r) => pathOf(r) === REPORT)!;
+    expect(report.headers.get('authorization')).toBe(`Bearer ${token}`);
+    expect(await multipartFields(report)).toEqual([
+      ['id', 'INV-1001'],
+      ['amount', '1250.00'],
+      ['payment_method', 'razorpay'],
+      ['transaction_id', 'pay_Q1'],
+    ]);
+    // the screen stays as it was and fetches nothing again
+    expect(currentRoute()).toBe('CheckOut');
+    expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(1);
+  });
+
+  test('the demo school records a Razorpay payment: the invoice is paid', async () => {
+    await storeSession('student');
+    await payWithRazorpay('INV-1002');
+    await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q2' }));
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    expect(paymentReports).toEqual([
+      { studentId: '1001', invoiceId: 'INV-1002', amount: '180.00', paymentMethod: 'razorpay', transactionId: 'pay_Q2', attachment: undefined },
+    ]);
+    expect(findUnpaidInvoice('1001', 'INV-1002')).toBeUndefined();
+  });
+
+  test('a refused report says the payment went through but was not recorded', async () => {
+    await storeSession('student');
+    answer('post', REPORT, 400, { success: false, message: 'Bad amount' });
+    await payWithRazorpay();
+    await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q3' }));
+    expect(await screen.findByText('Payment done but submit failed')).toBeTruthy();
+    expect(screen.queryByText('Bad amount')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  test.each([
+    [0, undefined, 'Payment cancelled by user'],
+    [1, 'x', 'Network error'],
+    [2, undefined, 'Payment failed'],
+    [5, undefined, 'Something went wrong'],
+    [7, 'Card declined by bank', 'Card declined by bank'],
+  ])('error code %d (message %p) shows %p and reports nothing', async (code, message, shown) => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await payWithRazorpay();
+    await act(async () => fakeRazorpay().fail({ code, message }));
+    expect(await screen.findByText('Payment Failed')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(0);
+  });
+
+  test.each([
+    ['1,500.00'],
+    ['0'],
+    ['-3'],
+  ])('fees_due %j: "Invalid amount" and Razorpay stays closed', async (fees) => {
+    await storeSession('student');
+    answer('get', `${CHECKOUT}INV-9`, 200, withGateways({}, { fees_due: fees }));
+    await openLoaded('INV-9');
+    await fireEvent.press(screen.getByTestId('method-razorpay'));
+    expect(await screen.findByText('Invalid amount')).toBeTruthy();
+    expect(fakeRazorpay().opened).toHaveLength(0);
+  });
+
+  test('a checkout that cannot open only writes to the console', async () => {
+    await storeSession('student');
+    fakeRazorpay().openFails = true;
+    await openLoaded();
+    await fireEvent.press(screen.getByTestId('method-razorpay'));
+    await waitFor(() => expect(logLines().join('\n')).toContain('RAZORPAY OPEN FAILED'));
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('an outcome arriving after the screen closed reports nothing', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await payWithRazorpay();
+    await act(async () => nav.pop());
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_late' }));
+    expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(0);
+  });
+});

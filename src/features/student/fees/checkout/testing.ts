@@ -1,0 +1,67 @@
+import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { nav, navigationRef } from '@/core/navigation';
+import { currentRoute, renderApp, server, waitFor } from '@/test/render';
+
+export const CHECKOUT = '/wp-json/qn/student/fee-invoices/';
+export const REPORT = '/wp-json/qn/student/submit-invoice-payment-request';
+export const PHONE = 'https://phone.test';
+
+export const fakeRazorpay = () => jest.requireMock('@/platform/razorpay').fakeRazorpay;
+export const fakeImagePicker = () => jest.requireMock('@/platform/imagePicker').fakeImagePicker;
+export const pathOf = (r: Request) => new URL(r.url).pathname;
+
+/** Opens the student home, then the checkout of `invoiceId` as the unpaid-invoice tab would. */
+export async function openCheckout(invoiceId = 'INV-1001') {
+  await renderApp('StudentHome');
+  await act(async () => {
+    nav.push('CheckOut', { invoiceId });
+  });
+  await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+}
+
+/** The params the current route was opened with. */
+export function currentParams(): unknown {
+  return navigationRef.getCurrentRoute()?.params;
+}
+
+/** A checkout answer around `data`, for tests that show one shape of answer. */
+export function checkoutAnswer(data: Record<string, unknown>) {
+  return { success: true, message: 'ok', data };
+}
+
+/** The phone's own pictures: what the upload reads when a picked file goes into the body. */
+export function servePhonePictures() {
+  server.use(
+    http.get(`${PHONE}/*`, () =>
+      new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), { headers: { 'Content-Type': 'image/jpeg' } }),
+    ),
+  );
+}
+
+/** The fields of a multipart body in the order they were sent, file parts as their name and type. */
+export async function multipartFields(request: Request): Promise<[string, string][]> {
+  const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
+  const out: [string, string][] = [];
+  for (const [key, value] of form) {
+    if (typeof value === 'string') out.push([key, value]);
+    else out.push([key, `<file ${(value as File).name} ${(value as File).type}>`]);
+  }
+  return out;
+}
+
+/** Holds the report's answer until the test lets it go, to look at the screen while it waits. */
+export function holdReport(status = 200, body: Record<string, unknown> = { success: true, message: 'Saved' }) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.post(`*${REPORT}`, async () => {
+      await gate;
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return () => release();
+}

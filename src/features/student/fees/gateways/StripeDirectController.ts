@@ -1,0 +1,121 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { config } from '@/config';
+import { failureText } from '@/core/failure';
+import { log } from '@/core/log';
+import { nav } from '@/core/navigation';
+import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
+import { StripeSdkError, stripeSheet } from '@/platform/stripe';
+import { showSnackbar } from '@/ui/feedback';
+
+import { decimalAmount, gatewayRequest, objectOf } from './gatewayRequest';
+
+export interface StripeParams {
+  invoiceId: string;
+  amount: string;
+  currency: string;
+  secretKey: string;
+  publishableKey: string;
+}
+
+/** Cents from the amount text: rounded, halves away from zero (19.99 gives 1999, 0.29 gives 29). */
+export function stripeMinorUnits(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount) * 100);
+}
+
+/** The payment intent's own id: its client secret up to "_secret" (all of it when that is missing). */
+export function paymentIntentId(clientSecret: string): string {
+  const at = clientSecret.indexOf('_secret');
+  return at < 0 ? clientSecret : clientSecret.slice(0, at);
+}
+
+export class StripeDirectController {
+  busy = false;
+  private closed = false;
+
+  constructor(
+    private readonly params: StripeParams,
+    private readonly submitter: SubmitInvoiceController,
+  ) {
+    makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
+    log.debug('💳 STRIPE', params.invoiceId, params.amount, params.currency);
+  }
+
+  get payLabel(): string {
+    return `Pay ${this.params.currency.toUpperCase()} ${this.params.amount}`;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** A new payment intent for the whole amount; resolves with its client secret. */
+  async createPaymentIntent(): Promise<string> {
+    try {
+      const amount = decimalAmount(this.params.amount);
+      if (amount === null) throw new Error(`Not an amount: ${this.params.amount}`);
+      const res = await gatewayRequest(
+        'POST',
+        `${config.stripeApiBase}/v1/payment_intents`,
+        this.params.secretKey,
+        {
+          form: [
+            ['amount', String(stripeMinorUnits(amount))],
+            ['currency', this.params.currency.toLowerCase()],
+            ['automatic_payment_methods[enabled]', 'true'],
+          ],
+        },
+        'STRIPE INTENT',
+      );
+      const secret = objectOf(res.json)?.client_secret;
+      if (typeof secret !== 'string') throw new Error('Client Secret Missing');
+      return secret;
+    } catch (e) {
+      log.debug('❌ STRIPE INTENT', failureText(e));
+      throw e;
+    }
+  }
+
+  /** One attempt: a new intent, the payment sheet, then the report to the school. */
+  async startPayment(): Promise<void> {
+    this.busy = true;
+    try {
+      const clientSecret = await this.createPaymentIntent();
+      await stripeSheet.setPublishableKey(this.params.publishableKey);
+      await stripeSheet.initPaymentSheet({
+        paymentIntentClientSecret: clientSecret,
+        merchantDisplayName: 'School Fees',
+        style: 'alwaysLight',
+        customFlow: false,
+        allowsDelayedPaymentMethods: false,
+      });
+      await stripeSheet.presentPaymentSheet();
+      const accepted = await this.submitter.submitInvoice(
+        this.params.amount,
+        null,
+        this.params.invoiceId,
+        'stripe',
+        paymentIntentId(clientSecret),
+      );
+      if (!accepted) throw new Error('The school did not take the payment report');
+      this.show('Payment Successful ✅');
+      if (!this.closed) {
+        this.closed = true;
+        nav.popWithResult(true);
+      }
+    } catch (e) {
+      log.debug('❌ STRIPE PAYMENT', failureText(e));
+      this.show(e instanceof StripeSdkError ? (e.sdkMessage ?? 'Stripe Error') : 'Payment Failed ❌');
+    } finally {
+      if (!this.closed) {
+        runInAction(() => {
+          this.busy = false;
+        });
+      }
+    }
+  }
+
+  show(text: string): void {
+    showSnackbar(undefined, text, { position: 'bottom' });
+  }
+}

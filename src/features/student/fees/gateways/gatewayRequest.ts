@@ -1,0 +1,55 @@
+import { log } from '@/core/log';
+
+export interface GatewayAnswer {
+  status: number;
+  /** The decoded body, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+/**
+ * One call to a payment gateway's own API (not the school's server, so not the app's request
+ * road). The secret key travels only in the header: the debug line names the address and the
+ * status, never the headers or the gateway's answer, which can echo parts of the key.
+ */
+export async function gatewayRequest(
+  method: 'GET' | 'POST',
+  url: string,
+  secretKey: string,
+  body?: { json: unknown } | { form: [string, string][] },
+  tag = 'GATEWAY',
+): Promise<GatewayAnswer> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${secretKey}` };
+  let payload: string | undefined;
+  if (body && 'json' in body) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body.json);
+  } else if (body) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    payload = new URLSearchParams(body.form).toString();
+  }
+  log.debug(`➡️ ${tag}`, method, url);
+  const res = await fetch(url, { method, headers, body: payload });
+  const text = await res.text();
+  log.debug(`⬅️ ${tag}`, res.status, url);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json };
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The amount text as a number, or null when it is not a plain decimal ("1,500.00" is not). */
+export function decimalAmount(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The gateway's answer as an object, or null. */
+export function objectOf(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { demoGateways, paymentReports } from '@server/checkout';
+import { payPaystackTransaction, paystackTransactions } from '@server/gateways';
+
+import { nav } from '@/core/navigation';
+import { multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
+import {
+  answer,
+  currentRoute,
+  dropConnection,
+  fakeLinks,
+  pathOf,
+  recordRequests,
+  renderApp,
+  screen,
+  server,
+  storeSession,
+  waitFor,
+} from '@/test/render';
+
+import { comeBack, expectNoKeysLogged, fakeAppState, openFromCheckout, watchMessages } from './testing';
+
+afterEach(() => jest.restoreAllMocks());
+
+const INIT = '/transaction/initialize';
+const VERIFY = '/transaction/verify/';
+const reports = (seen: Request[]) => seen.filter((r) => pathOf(r) === REPORT);
+const inits = (seen: Request[]) => seen.filter((r) => pathOf(r) === INIT);
+const verifies = (seen: Request[]) => seen.filter((r) => pathOf(r).startsWith(VERIFY));
+
+const PARAMS = { invoiceId: 'INV-1002', amount: '180.00', secretKey: demoGateways.paystackSecretKey };
+
+async function openPaystack(params: Partial<typeof PARAMS> = {}) {
+  await renderApp('StudentHome');
+  await act(async () => nav.push('PaystackPayment', { ...PARAMS, ...params }));
+  await waitFor(() => expect(screen.getByTestId('paystack-pay')).toBeTruthy());
+}
+
+async function payWith(email: string) {
+  await fireEvent.changeText(screen.getByTestId('paystack-email'), email);
+  await fireEvent.press(screen.getByTestId('paystack-pay'));
+}
+
+/** The only transaction the stand-in started. */
+const onlyReference = () => [...paystackTransactions.keys()][0]!;
+
+describe('Paystack payment', () => {
+  test('from the checkout: initialise, pay in the browser, verify on return, report under the reference', async () => {
+    await storeSession('student');
+    const messages = watchMessages();
+    const seen = recordRequests();
+    await openFromCheckout('paystack', 'PaystackPayment');
+    expect(screen.getByText('Amount: 1250.00')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your email')).toBeTruthy();
+
+    await payWith('  amara@example.org ');
+    await waitFor(() => expect(messages()).toContain('Complete payment in browser'));
+    const [init] = inits(seen);
+    expect(init!.url).toBe('https://api.paystack.co/transaction/initialize');
+    expect(init!.headers.get('authorization')).toBe(`Bearer ${demoGateways.paystackSecretKey}`);
+    expect(init!.headers.get('content-type')).toBe('application/json');
+    expect(await init!.text()).toBe('{"email":"amara@example.org","amount":125000}');
+    const reference = onlyReference();
+    expect(fakeLinks().opened).toEqual([`https://api.paystack.co/checkout/${reference}`]);
+
+    // back before paying: not completed, and verified again next time
+    await comeBack();
+    await waitFor(() => expect(messages()).toContain('Payment not completed'));
+    expect(reports(seen)).toHaveLength(0);
+
+    payPaystackTransaction(reference);
+    await comeBack();
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    const verify = verifies(seen);
+    expect(verify).toHaveLength(2);
+    expect(verify[1]!.url).toBe(`https://api.paystack.co/transaction/verify/${reference}`);
+    expect(verify[1]!.headers.get('authorization')).toBe(`Bearer ${demoGateways.paystackSecretKey}`);
+    expect(verify[1]!.headers.get('content-type')).toBeNull();
+    expect(await multipartFields(reports(seen)[0]!)).toEqual([
+      ['id', 'INV-1001'],
+      ['amount', '1250.00'],
+      ['payment_method', 'paystack'],
+      ['transaction_id', reference],
+    ]);
+    expect(paymentReports).toHaveLength(1);
+    expect(messages()).toEqual(expect.arrayContaining(['Verifying payment...', 'Payment Successful']));
+    expect(fakeAppState().listenerCount).toBe(0);
+    expectNoKeysLogged();
+  });
+
+  test.each(['', '   ', 'amara.example.org'])('the e-mail %j is refused before anything is sent', async (email) => {
+    await storeSession('student');
+    const messages = watchMessages();
+    const seen = recordRequests();
+    await openPaystack();
+    await payWith(email);
+    expect(messages()).toEqual(['Enter valid email']);
+    expect(inits(seen)).toHaveLength(0);
+  });
+
+  test('19.99 is sent as 1998: the fraction is cut', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openPaystack({ amount: '19.99' });
+    await payWith('a@b.co');
+    await waitFor(() => expect(inits(seen)).toHaveLength(1));
+    expect(JSON.parse(await inits(seen)[0]!.text())).toEqual({ email: 'a@b.co', amount: 1998 });
+  });
+
+  test.each<[string, () => void, Partial<typeof PARAMS>, string[]]>([
+    ['a refusal (status false)', () => answer('post', INIT, 400, { status: false, message: 'Invalid key' }), {}, ['Payment initialization failed']],
+    ['a 500 with an HTML page', () => answer('post', INIT, 500, '<html>down</html>'), {}, ['Payment initialization failed']],
+    ['a dropped connection', () => dropConnection('post', INIT), {}, ['Payment initialization failed']],
+    ['an amount that is not a number', () => undefined, { amount: '1,500.00' }, ['Payment initialization failed']],
+    ['status true without data', () => answer('post', INIT, 200, { status: true }), {}, ['Payment initialization failed']],
+    [
+      'a reference that is not text',
+      () => answer('post', INIT, 200, { status: true, data: { reference: 7, authorization_url: 'https://pay.example/x' } }),
+      {},
+      ['Payment failed'],
+    ],
+    [
+      'an authorisation address that is not a web page',
+      () => answer('post', INIT, 200, { status: true, data: { reference: 'r1', authorization_url: 'javascript:alert(1)' } }),
+      {},
+      ['Could not open payment page', 'Complete payment in browser'],
+    ],
+  ])('initialising: %s', async (_, arrange, params, expected) => {
+    await storeSession('student');
+    const messages = watchMessages();
+    arrange();
+    await openPaystack(params);
+    await payWith('a@b.co');
+    await waitFor(() => expect(messages()).toEqual(expected));
+    expect(screen.getByTestId('paystack-pay')).toBeTruthy();
+    expect(fakeLinks().opened).toEqual([]);
+  });
+
+  test('coming back before a transaction does nothing; coming back twice quickly verifies once', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openPaystack();
+    await comeBack();
+    expect(verifies(seen)).toHaveLength(0);
+
+    await payWith('a@b.co');
+    await waitFor(() => expect(fakeLinks().opened).toHaveLength(1));
+    payPaystackTransaction(onlyReference());
+    await act(async () => {
+      fakeAppState().comeToForeground();
+      fakeAppState().comeToForeground();
+    });
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(verifies(seen)).toHaveLength(1);
+    expect(reports(seen)).toHaveLength(1);
+  });
+
+  test.each<[string, () => void]>([
+    ['a transaction that is not "success"', () => answer('get', `${VERIFY}:reference`, 200, { status: true, data: { status: 'failed' } })],
+    ['a verify answer that is not JSON', () => answer('get', `${VERIFY}:reference`, 502, '<html>bad gateway</html>')],
+    ['a dropped connection', () => dropConnection('get', `${VERIFY}:reference`)],
+  ])('verifying: %s is "Payment not completed" and is verified again next time', async (_, arrange) => {
+    await storeSession('student');
+    const messages = watchMessages();
+    const seen = recordRequests();
+    await openPaystack();
+    await payWith('a@b.co');
+    await waitFor(() => expect(fakeLinks().opened).toHaveLength(1));
+    payPaystackTransaction(onlyReference());
+    arrange();
+    await comeBack();
+    await waitFor(() => expect(messages()).toContain('Payment not completed'));
+    server.resetHandlers();
+    await comeBack();
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(verifies(seen)).toHaveLength(2);
+    expect(reports(seen)).toHaveLength(1);
+  });
+
+  test('a verified payment the school refuses stays on the screen with "Payment done but submit failed"', async () => {
+    await storeSession('student');
+    const messages = watchMessages();
+    server.use(http.post(`*${REPORT}`, () => HttpResponse.json({ success: false }, { status: 400 })));
+    const seen = recordRequests();
+    await openPaystack();
+    await payWith('a@b.co');
+    await waitFor(() => expect(fakeLinks().opened).toHaveLength(1));
+    payPaystackTransaction(onlyReference());
+    await comeBack();
+    await waitFor(() => expect(messages()).toContain('Payment done but submit failed'));
+    expect(currentRoute()).toBe('PaystackPayment');
+    expect(messages()).not.toContain('Payment Successful');
+    // the payment is not reported again on the next return
+    await comeBack();
+    expect(reports(seen)).toHaveLength(1);
+  });
+});

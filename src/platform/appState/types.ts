@@ -1,0 +1,2 @@
+/** Stops listening; safe to call more than once. */
+export type Unsubscribe = () => void;
