@@ -172,6 +172,15 @@ describe('session store', () => {
     expect(await CommonUtils.getPref('token')).toBe('abc');
   });
 
+  test('a failed first read of the device is tried again on the next read', async () => {
+    await CommonUtils.setPref('user_email', 'a@b.c');
+    const spy = jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk busy'));
+    const reading = prefs.reload();
+    await expect(reading).rejects.toThrow('disk busy');
+    expect(await CommonUtils.getPref('user_email')).toBe('a@b.c');
+    spy.mockRestore();
+  });
+
   test('child-selected flag and text reads', async () => {
     expect(await CommonUtils.getBool()).toBeNull();
     await CommonUtils.savePref();

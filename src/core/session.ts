@@ -49,14 +49,23 @@ class PreferenceStore {
   private generation = 0;
 
   load(): Promise<void> {
-    this.loaded ??= this.readDevice();
+    this.loaded ??= this.startRead();
     return this.loaded;
   }
 
   /** Drops the mirror and reads the device again. */
   reload(): Promise<void> {
-    this.loaded = this.readDevice();
+    this.loaded = this.startRead();
     return this.loaded;
+  }
+
+  /** A failed read is not remembered: the next read tries the device again. */
+  private startRead(): Promise<void> {
+    const reading: Promise<void> = this.readDevice().catch((e: unknown) => {
+      if (this.loaded === reading) this.loaded = null;
+      throw e;
+    });
+    return reading;
   }
 
   private async readDevice(): Promise<void> {

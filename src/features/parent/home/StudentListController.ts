@@ -73,7 +73,8 @@ export class StudentListController {
   /** The session is gone: erase it and start again at sign-in. */
   async handleLogout(): Promise<void> {
     toast.error('Session expired. Please login again.', { long: true });
-    await CommonUtils.eraseAll();
+    // The in-memory session is empty before the device erase can fail: sign-in opens either way.
+    await CommonUtils.eraseAll().catch((e: unknown) => log.debug('❌ StudentList Logout →', e));
     nav.resetTo('Login');
   }
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { registry } from '@/core/registry';
@@ -256,6 +257,21 @@ describe('parent home', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
     expect(await CommonUtils.getPref('isLogin')).toBeNull();
     expect(registry.has(StudentListController)).toBe(false);
+  });
+
+  test('a 401 on the children list signs the parent out even when the device erase fails', async () => {
+    await storeSession('parent');
+    answer('get', LIST, 401, { code: 'jwt_auth_invalid_token', message: 'Expired' });
+    const erase = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage unavailable'));
+    try {
+      await renderApp('ParentHome');
+      await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+      expect(erase).toHaveBeenCalled();
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+      expect(await CommonUtils.getPref('token')).toBeNull();
+    } finally {
+      erase.mockRestore();
+    }
   });
 
   test.each([

@@ -46,6 +46,8 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
+    // The keyboard's done key stays live while the busy button does not: one sign-in at a time.
+    if (this.loading) return;
     log.debug('========== LOGIN FUNCTION STARTED ==========');
     this.loading = true;
     try {

@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { http } from 'msw';
 
 import { registry } from '@/core/registry';
 import { CommonUtils } from '@/core/session';
@@ -13,6 +14,7 @@ import {
   recordRequests,
   renderApp,
   screen,
+  server,
   stackRoutes,
   waitFor,
 } from '@/test/render';
@@ -116,6 +118,23 @@ describe('sign-in', () => {
     expect(screen.getByTestId('login-username').props.value).toBe('');
     expect(await CommonUtils.getPref('isLogin')).toBeNull();
     expect(await CommonUtils.getPref('token')).toBeNull();
+  });
+
+  test("the keyboard's done key while a sign-in is travelling sends no second sign-in", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // holds the first answer back, then lets the demo school answer as usual
+    server.use(http.post(`*${TOKEN_ROUTE}`, () => held, { once: true }));
+    const seen = recordRequests();
+    await signIn('student', 'student123');
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    release();
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(seen.filter((r) => pathOf(r) === TOKEN_ROUTE)).toHaveLength(1);
+    expect(demoSchool.tokens.size).toBe(1);
   });
 
   test('the sign-in controllers leave with the sign-in screen', async () => {

@@ -22,6 +22,7 @@ describe('stored session at start-up', () => {
     ['no timestamp', { isLogin: true, user_type: 'parent' }, 'ParentHome', false],
     ['a capitalised type', { isLogin: true, user_type: 'Student', login_timestamp: ago(MIN) }, 'Login', false],
     ['an empty type', { isLogin: true, user_type: '', login_timestamp: ago(MIN) }, 'Login', false],
+    ['a type named like an object property', { isLogin: true, user_type: 'toString' }, 'Login', false],
   ])('%s', async (_, values, target, expired) => {
     await store(values);
     expect(await checkStoredSession(NOW)).toEqual({ target, expired });

@@ -73,7 +73,7 @@ export async function checkStoredSession(now: Date = new Date()): Promise<Sessio
       return { expired: true, target: 'Login' };
     }
   }
-  const home = HOMES[userType];
+  const home = Object.prototype.hasOwnProperty.call(HOMES, userType) ? HOMES[userType] : undefined;
   if (home) return { expired: false, target: home };
   await CommonUtils.eraseAll();
   return { expired: false, target: 'Login' };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import { AppText } from '@/ui/AppText';
@@ -14,8 +15,16 @@ export async function clearSessionData(): Promise<void> {
   await CommonUtils.eraseAll();
 }
 
+/**
+ * The in-memory session is empty before the device erase can fail, so a failed erase is only
+ * logged: the user still lands on the sign-in screen instead of staying on a signed-out home.
+ */
 async function signOut(): Promise<void> {
-  await clearSessionData();
+  try {
+    await clearSessionData();
+  } catch (e) {
+    log.debug('❌ STAFF LOGOUT', e);
+  }
   nav.resetTo('Login');
 }
 

@@ -56,7 +56,8 @@ export class StudentDashboardController {
 
   async handleLogout(): Promise<void> {
     toast.error('Session expired. Please log in again.', { long: true });
-    await CommonUtils.eraseAll();
+    // The in-memory session is empty before the device erase can fail: sign-in opens either way.
+    await CommonUtils.eraseAll().catch((e: unknown) => log.debug('❌ DASHBOARD LOGOUT', e));
     runInAction(() => {
       this.model = DashboardModel.empty();
       this.loading = false;

@@ -1,5 +1,7 @@
-import { fireEvent } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
 
+import { nav } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import {
   answer,
@@ -112,6 +114,21 @@ describe('student dashboard', () => {
     expect(await CommonUtils.getPref('token')).toBeNull();
   });
 
+  test('an expired session whose device erase fails still ends at the sign-in screen', async () => {
+    await storeSession('student');
+    answer('get', DASHBOARD, 401, { code: 'rest_forbidden', message: 'Expired', data: { status: 401 } });
+    const erase = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage unavailable'));
+    try {
+      await renderApp('StudentHome');
+      expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
+      await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+      expect(erase).toHaveBeenCalled();
+      expect(await CommonUtils.getPref('token')).toBeNull();
+    } finally {
+      erase.mockRestore();
+    }
+  });
+
   test('the back key asks before the app closes', async () => {
     await storeSession('student');
     await openHome();
@@ -124,6 +141,22 @@ describe('student dashboard', () => {
     pressBack();
     await fireEvent.press(await screen.findByText('Yes'));
     expect(exit.count).toBe(1);
+  });
+
+  test('the back key on a screen opened over the home is not taken by the dashboard', async () => {
+    await storeSession('student');
+    await openHome();
+    const { pressBack } = jest.requireMock('@/platform/backKey');
+    await act(async () => nav.push('Attendance'));
+    await waitFor(() => expect(currentRoute()).toBe('Attendance'));
+    // Unclaimed, the key goes on to the navigator, which closes the screen on top.
+    expect(pressBack()).toBe(false);
+    expect(screen.queryByText('Are you sure you want to exit the app?')).toBeNull();
+
+    await act(async () => nav.pop());
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByText('Are you sure you want to exit the app?')).toBeTruthy();
   });
 
   test('going to another tab and back loads the dashboard again', async () => {
