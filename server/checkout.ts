@@ -12,6 +12,7 @@ import { http, HttpResponse } from 'msw';
 import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
 import { dueOf, entityAmount, findUnpaidInvoice, recordFeePayment } from './fees';
 import type { StudentSeed } from './seed';
+import { wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed: the school's gateway settings
@@ -77,10 +78,6 @@ const TRANSFERS = new Set(['upi-transfer', 'bank-transfer']);
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 function refusal(status: number, message: string) {
   return HttpResponse.json({ success: false, message }, { status });

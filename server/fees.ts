@@ -11,6 +11,7 @@ import { http, HttpResponse } from 'msw';
 
 import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
 import type { StudentSeed } from './seed';
+import { bearerToken, wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -282,14 +283,6 @@ export function recordFeePayment(
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function bearerToken(request: Request): string | undefined {
-  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '')?.[1];
-}
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 /** The student a request answers for (a parent's chosen child), or the refusal to send. */
 function whoAsks(request: Request): StudentSeed | Response {

@@ -32,6 +32,7 @@ import { homeworkHandlers } from './homework';
 import { feeHandlers } from './fees';
 import { checkoutHandlers } from './checkout';
 import { gatewayHandlers } from './gateways';
+import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
 
@@ -76,17 +77,8 @@ async function readFields(request: Request): Promise<Fields> {
   }
 }
 
-function bearerToken(request: Request): string | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '');
-  return match?.[1];
-}
-
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 /** The answer the app reads as an ended session (`code` and the number 401). */
 function notSignedIn() {

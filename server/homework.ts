@@ -12,6 +12,7 @@ import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, ty
 
 import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
 import type { StudentSeed } from './seed';
+import { wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Files the teachers attached
@@ -244,10 +245,6 @@ onResetDemoSchool(() => {
 // Answers
 
 type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>;
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 function refusal(status: number, message: string) {
   return HttpResponse.json({ success: false, message }, { status });

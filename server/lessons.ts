@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 
 import { accountForToken, currentStudent, demoSchool } from './db';
 import type { StudentSeed } from './seed';
+import { bearerToken, wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -300,14 +301,6 @@ const FILE_NAME = /^[a-z0-9-]+\.(pdf|png)$/;
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function bearerToken(request: Request): string | undefined {
-  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '')?.[1];
-}
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 /** The student a request answers for, or the refusal to send. */
 function studentOf(request: Request): StudentSeed | Response {

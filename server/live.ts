@@ -18,6 +18,7 @@ import { http, HttpResponse } from 'msw';
 
 import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
 import type { AccountSeed, StudentSeed } from './seed';
+import { bearerToken, wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -290,14 +291,6 @@ onResetDemoSchool(() => {
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function bearerToken(request: Request): string | undefined {
-  return /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '')?.[1];
-}
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 /** The account and the student a request answers for, or the refusal to send. */
 function whoAsks(request: Request): { account: AccountSeed; student: StudentSeed } | Response {

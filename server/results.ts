@@ -16,6 +16,7 @@ import {
 
 import { accountForToken, currentStudent, demoSchool } from './db';
 import type { StudentSeed } from './seed';
+import { wpError } from './wp';
 
 export interface PaperResultSeed {
   paper_code: string;
@@ -265,10 +266,6 @@ function examTotals(exam: ExamResultSeed) {
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-function wpError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, message, data: { status } }, { status });
-}
 
 function studentRef(student: StudentSeed) {
   return { id: student.id, school: { ...demoSchool.school } };
