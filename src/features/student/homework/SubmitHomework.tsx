@@ -16,7 +16,7 @@ import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { ImageSourceSheet } from './ImageSourceSheet';
+import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
 import { SubmitHomeworkController } from './SubmitHomeworkController';
 
 export const IMAGE_QUALITY = 75;

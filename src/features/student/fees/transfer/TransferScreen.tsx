@@ -9,7 +9,7 @@ import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { AppStrings } from '@/i18n/AppStrings';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
-import { ImageSourceSheet } from '@/features/student/homework/ImageSourceSheet';
+import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { toast } from '@/ui/feedback';
