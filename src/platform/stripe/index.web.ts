@@ -1,3 +1,5 @@
+import { showStandInSheet } from '@/platform/standIn/showStandInSheet';
+
 import { StripeSdkError, type PaymentSheetSettings, type StripePaymentSheet } from './types';
 
 export { StripeSdkError } from './types';
@@ -12,62 +14,20 @@ let sheet: PaymentSheetSettings | null = null;
  */
 function showSheet(settings: PaymentSheetSettings): Promise<void> {
   return new Promise((resolve, reject) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('data-testid', 'stripe-standin');
-    overlay.setAttribute('role', 'dialog');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      zIndex: '10000',
-      fontFamily: 'sans-serif',
+    showStandInSheet({
+      testId: 'stripe-standin',
+      title: settings.merchantDisplayName,
+      placement: 'bottom',
+      buttons: [
+        { label: 'Pay', colour: '#635BFF', testId: 'stripe-standin-pay', onPress: () => resolve() },
+        {
+          label: 'Cancel',
+          colour: '#9E9E9E',
+          testId: 'stripe-standin-cancel',
+          onPress: () => reject(new StripeSdkError('The payment flow has been canceled', 'Canceled')),
+        },
+      ],
     });
-    const card = document.createElement('div');
-    Object.assign(card.style, {
-      background: '#fff',
-      borderRadius: '14px 14px 0 0',
-      padding: '20px',
-      width: '100%',
-      maxWidth: '480px',
-      textAlign: 'center',
-    });
-    const title = document.createElement('div');
-    title.textContent = settings.merchantDisplayName;
-    title.style.fontWeight = 'bold';
-    title.style.marginBottom = '12px';
-    const button = (label: string, colour: string, testId: string, onClick: () => void) => {
-      const b = document.createElement('button');
-      b.textContent = label;
-      b.setAttribute('data-testid', testId);
-      Object.assign(b.style, {
-        margin: '6px',
-        padding: '10px 22px',
-        border: 'none',
-        borderRadius: '6px',
-        color: '#fff',
-        background: colour,
-        cursor: 'pointer',
-      });
-      b.addEventListener('click', onClick);
-      return b;
-    };
-    const close = () => overlay.remove();
-    card.append(
-      title,
-      button('Pay', '#635BFF', 'stripe-standin-pay', () => {
-        close();
-        resolve();
-      }),
-      button('Cancel', '#9E9E9E', 'stripe-standin-cancel', () => {
-        close();
-        reject(new StripeSdkError('The payment flow has been canceled', 'Canceled'));
-      }),
-    );
-    overlay.appendChild(card);
-    document.body.appendChild(overlay);
   });
 }
 
