@@ -32,6 +32,7 @@ import { homeworkHandlers } from './homework';
 import { feeHandlers } from './fees';
 import { checkoutHandlers } from './checkout';
 import { gatewayHandlers } from './gateways';
+import { staffHomeHandlers } from './staff/home';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -206,6 +207,7 @@ export const handlers = [
   ...feeHandlers,
   ...checkoutHandlers,
   ...gatewayHandlers,
+  ...staffHomeHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

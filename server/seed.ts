@@ -1,5 +1,5 @@
 /**
- * The demo school's starting data. Everything here is invented; the three sign-ins are printed by
+ * The demo school's starting data. Everything here is invented; the sign-ins are printed by
  * `npm start` so anyone can try the app without a real school server.
  *
  * Pictures are left empty on purpose: the app then shows its own placeholder, and nothing the demo
@@ -258,6 +258,17 @@ export const seed: Seed = {
       photo: '',
       contact: { ...noContact },
     },
+    // A staff member whose role holds few rights (server/staff/db.ts lists them).
+    staff2: {
+      username: 'staff2',
+      password: 'staff234',
+      userType: 'staff',
+      displayName: 'Mira Castell',
+      nicename: 'mira-castell',
+      email: 'mira.castell@larkmoor.example.org',
+      photo: '',
+      contact: { ...noContact },
+    },
   },
 };
 
@@ -266,9 +277,10 @@ function credentials(username: string): { username: string; password: string } {
   return { username: account.username, password: account.password };
 }
 
-/** The three sign-ins of the demo, as typed into the sign-in screen. */
+/** The sign-ins of the demo, as typed into the sign-in screen. */
 export const demoAccounts = {
   student: credentials('student'),
   parent: credentials('parent'),
   staff: credentials('staff'),
+  staff2: credentials('staff2'),
 } as const;
