@@ -33,6 +33,7 @@ import { feeHandlers } from './fees';
 import { checkoutHandlers } from './checkout';
 import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
+import { staffAttendanceHandlers } from './staff/attendance';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -208,6 +209,7 @@ export const handlers = [
   ...checkoutHandlers,
   ...gatewayHandlers,
   ...staffHomeHandlers,
+  ...staffAttendanceHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

@@ -145,9 +145,10 @@ function fewRights(): StaffFeaturesSeed {
     Admins: grant('Admins'),
     Admissions: grant('Admissions'),
     'Assignment Permissions': grant('Assignment Permissions', 'assigned_class'),
-    Attendance: grant('Attendance', 'view_attendance', 'add_attendance'),
+    // Checks attendance but does not take it.
+    Attendance: grant('Attendance', 'view_attendance'),
     Certificates: grant('Certificates'),
-    'Classes and Sections': grant('Classes and Sections'),
+    'Classes and Sections': grant('Classes and Sections', 'manage_classes'),
     'Concession Types': grant('Concession Types'),
     Employees: grant('Employees'),
     Events: grant('Events', 'view_events'),
@@ -168,9 +169,9 @@ function fewRights(): StaffFeaturesSeed {
     'Student Leaves': grant('Student Leaves'),
     Students: grant('Students'),
     'Study Materials': grant('Study Materials'),
-    Subjects: grant('Subjects'),
+    Subjects: grant('Subjects', 'view_subjects'),
     Tickets: grant('Tickets'),
-    Timetable: grant('Timetable'),
+    Timetable: grant('Timetable', 'view_timetable'),
     Transport: grant('Transport'),
   };
 }

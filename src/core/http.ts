@@ -21,6 +21,8 @@ export interface RequestOptions {
   body?: RequestBody;
   /** A short name for the debug console, such as "DASHBOARD". */
   tag?: string;
+  /** Written to the debug console in place of the body, for bodies that hold personal records. */
+  logAs?: string;
 }
 
 export interface HttpResponse {
@@ -106,7 +108,7 @@ export async function send(method: Method, path: string, options: RequestOptions
   if (options.token != null) headers.Authorization = `Bearer ${options.token}`;
   const body = await encodeBody(options.body, headers);
   const tag = options.tag ?? 'HTTP';
-  log.debug(`➡️ ${tag}`, method, url, logBody(options.body));
+  log.debug(`➡️ ${tag}`, method, url, options.logAs ?? logBody(options.body));
   let res: Response;
   try {
     res = await fetch(url, { method, headers, body });
