@@ -1,51 +1,15 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { registry } from '@/core/registry';
+import type { ShellParamList } from '@/features/shell/routes';
+import type { StaffParamList } from '@/features/staff/routes';
+import type { StudentParamList } from '@/features/student/routes';
 
 /**
- * Every route of the app. Feature screens take no parameters unless they say so here.
+ * Every route of the app: the start-up path and each area's table. Feature screens take no
+ * parameters unless their table says so.
  */
-export type RootStackParamList = {
-  Splash: undefined;
-  Login: undefined;
-  StudentHome: undefined;
-  ParentHome: undefined;
-  StaffHome: undefined;
-  HomeworkDetails: { id: string };
-  SubmitHomework: { homeworkId: string };
-  PreviousSubmissions: { homeworkId: string };
-  SubmissionDetails: { homeworkId: string; submissionId: string };
-  AttachmentView: { url: string };
-  Noticeboard: undefined;
-  Profile: undefined;
-  EditProfile: { __resultId?: string } | undefined;
-  ClassTimetable: undefined;
-  Transport: undefined;
-  ExamResult: undefined;
-  ExamResultDetails: { id: string };
-  OverallResult: undefined;
-  Attendance: undefined;
-  Leave: undefined;
-  Ticket: undefined;
-  Certificate: undefined;
-  AdmitCard: undefined;
-  AdmitCardDetails: { id: string; __resultId?: string };
-  FeeStructure: undefined;
-  SingleReceipt: { paymentId: string };
-  StudyMaterial: undefined;
-  StudyMaterialDetails: { id: string };
-  Lessons: undefined;
-  LessonChapter: { subjectId: number; chapterId: number };
-  LessonDetails: { lessonId: number };
-  BookIssued: undefined;
-  Events: undefined;
-  CheckOut: { invoiceId: string };
-  UPITransfer: undefined;
-  BankTransfer: undefined;
-  PaypalWeb: { invoiceId: string; amount: string; email: string };
-  PaystackPayment: { invoiceId: string; amount: string; secretKey: string };
-  StripeDirect: { invoiceId: string; amount: string; currency: string; secretKey: string; publishableKey: string };
-};
+export type RootStackParamList = ShellParamList & StudentParamList & StaffParamList;
 
 export type RouteName = keyof RootStackParamList;
 

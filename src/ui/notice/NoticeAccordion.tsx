@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+
+// The drawing library is not part of the start-up path: the bar is plain primary until it arrives.
+const NoticeBarGradient = lazy(() => import('./NoticeBarGradient').then((m) => ({ default: m.NoticeBarGradient })));
 
 export interface NoticeItem {
   title?: string;
@@ -45,15 +47,9 @@ export function NoticeCard({
       testID="notice-card"
     >
       <Animated.View style={[styles.bar, { height: barHeight }]}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="noticeBar" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.primary} stopOpacity={1} />
-              <Stop offset="1" stopColor={colors.primary} stopOpacity={0.6} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#noticeBar)" />
-        </Svg>
+        <Suspense fallback={<View style={styles.barFill} />}>
+          <NoticeBarGradient />
+        </Suspense>
       </Animated.View>
       <View style={styles.content}>
         <View style={styles.titleRow}>
@@ -113,6 +109,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 6,
   },
+  barFill: { flex: 1, backgroundColor: colors.primary },
   bar: { width: 6, borderTopLeftRadius: 16, borderBottomLeftRadius: 16, overflow: 'hidden' },
   content: { flex: 1, paddingVertical: 12, paddingHorizontal: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -29,3 +29,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 18, fontWeight: '600', color: colors.primary },
   sub: { fontSize: 14, color: colors.darkGrey, marginTop: 6 },
 });
+
+/** The route of a screen not built yet: its title comes with the route. */
+export function PlaceholderRoute({ route }: { route: { params?: { title?: string } } }) {
+  return <PlaceholderScreen title={route.params?.title ?? ''} />;
+}

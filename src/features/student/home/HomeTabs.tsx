@@ -7,9 +7,18 @@ import { DrawerLayout } from '@/ui/drawer/DrawerLayout';
 import { FaIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { MyDrawer } from '@/features/student/drawer/MyDrawer';
-import { FeesPage } from '@/features/student/fees/FeesPage';
-import { StudentHomeWorkScreen } from '@/features/student/homework/StudentHomeWorkScreen';
-import { StudentLiveClassScreen } from '@/features/student/live/StudentLiveClassScreen';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// Only the first page is part of the start-up path; the other tabs load when first selected.
+const StudentLiveClassScreen = lazyScreen(
+  () => import('@/features/student/live/StudentLiveClassScreen').then((m) => m.StudentLiveClassScreen),
+  'StudentLiveClassScreen',
+);
+const StudentHomeWorkScreen = lazyScreen(
+  () => import('@/features/student/homework/StudentHomeWorkScreen').then((m) => m.StudentHomeWorkScreen),
+  'StudentHomeWorkScreen',
+);
+const FeesPage = lazyScreen(() => import('@/features/student/fees/FeesPage').then((m) => m.FeesPage), 'FeesPage');
 
 type FaName = Parameters<typeof FaIcon>[0]['name'];
 

@@ -1,0 +1,24 @@
+// Metro's settings: Expo's defaults, with one change to what the bundle carries.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * zod re-exports every one of its translated error texts (about 270 KB minified) as `z.locales`.
+ * The app never shows zod's texts to users and uses none of those translations, so inside zod (its core and its
+ * chained API both re-export them) the locale index resolves to a copy that holds only the English one zod configures itself with.
+ */
+const englishOnlyLocales = path.join(__dirname, 'src/core/zodEnglishLocale.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '../locales/index.js' &&
+    /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: englishOnlyLocales };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,14 @@
+import type { ScreenTable } from '@/core/lazyScreen';
+import { attendanceScreens, type AttendanceParamList } from '@/features/staff/attendance/routes';
+import { peopleScreens, type PeopleParamList } from '@/features/staff/people/routes';
+
+/**
+ * The staff screens, composed from each staff feature's own table
+ * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
+ */
+export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList;
+
+export const staffScreens: ScreenTable<StaffParamList> = {
+  ...attendanceScreens,
+  ...peopleScreens,
+};
