@@ -34,6 +34,7 @@ import { checkoutHandlers } from './checkout';
 import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
 import { staffAttendanceHandlers } from './staff/attendance';
+import { staffExamHandlers } from './staff/exams';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -210,6 +211,7 @@ export const handlers = [
   ...gatewayHandlers,
   ...staffHomeHandlers,
   ...staffAttendanceHandlers,
+  ...staffExamHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')
