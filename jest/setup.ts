@@ -30,6 +30,8 @@ jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay/f
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
 jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe/fake'));
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
+jest.mock('@/platform/picker', () => jest.requireActual('@/platform/picker/fake'));
+jest.mock('@/platform/localization', () => jest.requireActual('@/platform/localization/fake'));
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -68,6 +70,8 @@ afterEach(async () => {
   jest.requireMock('@/platform/webview').fakeWebView.reset();
   jest.requireMock('@/platform/stripe').fakeStripe.reset();
   jest.requireMock('@/platform/appState').fakeAppState.reset();
+  jest.requireMock('@/platform/picker').fakePicker.reset();
+  jest.requireMock('@/platform/localization').fakeLocalization.reset();
   fakeExit.count = 0;
   secretValues.clear();
   await prefs.clear();

@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/navigation';
 import { i18n } from '@/i18n/i18n';
+import { PickerHost } from '@/platform/picker/PickerHost';
 import { FeedbackHost } from '@/ui/feedback';
 import { MAX_COLUMN_WIDTH } from '@/ui/screen';
 import { colors } from '@/ui/theme';
@@ -45,6 +46,7 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
               </NavigationContainer>
             </UpdateWrapper>
             <FeedbackHost />
+            <PickerHost />
           </SafeAreaView>
         </PhoneColumn>
         <StatusBar style="light" />
