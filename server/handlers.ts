@@ -33,8 +33,8 @@ import { feeHandlers } from './fees';
 import { checkoutHandlers } from './checkout';
 import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
+import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
-import { staffExamHandlers } from './staff/exams';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -210,8 +210,8 @@ export const handlers = [
   ...checkoutHandlers,
   ...gatewayHandlers,
   ...staffHomeHandlers,
+  ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
-  ...staffExamHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')
