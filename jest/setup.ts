@@ -33,6 +33,13 @@ jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/f
 jest.mock('@/platform/picker', () => jest.requireActual('@/platform/picker/fake'));
 jest.mock('@/platform/localization', () => jest.requireActual('@/platform/localization/fake'));
 
+// jest lays nothing out, and the pick lists' dropdown opens only under a field it has measured:
+// every view reports a field-sized place near the top of a phone's window.
+type Measured = { prototype: { measureInWindow: unknown } };
+(jest.requireActual('react-native').View as Measured).prototype.measureInWindow = (
+  report: (x: number, y: number, width: number, height: number) => void,
+) => report(16, 120, 328, 48);
+
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
