@@ -4,13 +4,13 @@ import { dayFields, dayNumber, groupByDay, parseTime, shownTime, toggleDay, wire
 
 describe('parseTime', () => {
   test.each([
-    ['12:15 AM', { hour: 0, minute: 15 }],
-    ['12:30 pm', { hour: 12, minute: 30 }],
-    ['1:05 pm', { hour: 13, minute: 5 }],
-    ['9:05 AM', { hour: 9, minute: 5 }],
-    ['14:30', { hour: 14, minute: 30 }],
-    ['14:30:00', { hour: 14, minute: 30 }],
-    ['  2:15 PM  ', { hour: 14, minute: 15 }],
+    ['12:15 AM', { hours: 0, minutes: 15 }],
+    ['12:30 pm', { hours: 12, minutes: 30 }],
+    ['1:05 pm', { hours: 13, minutes: 5 }],
+    ['9:05 AM', { hours: 9, minutes: 5 }],
+    ['14:30', { hours: 14, minutes: 30 }],
+    ['14:30:00', { hours: 14, minutes: 30 }],
+    ['  2:15 PM  ', { hours: 14, minutes: 15 }],
     ['noon', undefined],
     ['9', undefined],
     ['9:xx am', undefined],
@@ -24,10 +24,10 @@ describe('parseTime', () => {
 
 describe('times on the wire and on the buttons', () => {
   test.each([
-    [{ hour: 14, minute: 15 }, '2:15 PM', '14:15'],
-    [{ hour: 9, minute: 5 }, '9:05 AM', '09:05'],
-    [{ hour: 0, minute: 30 }, '12:30 AM', '00:30'],
-    [{ hour: 12, minute: 0 }, '12:00 PM', '12:00'],
+    [{ hours: 14, minutes: 15 }, '2:15 PM', '14:15'],
+    [{ hours: 9, minutes: 5 }, '9:05 AM', '09:05'],
+    [{ hours: 0, minutes: 30 }, '12:30 AM', '00:30'],
+    [{ hours: 12, minutes: 0 }, '12:00 PM', '12:00'],
   ])('%p is sent as %p whatever the phone, shown as %p with the 24-hour setting', (time, wire, h24) => {
     expect(wireTime(time)).toBe(wire);
     expect(shownTime(time, false)).toBe(wire);

@@ -1,10 +1,8 @@
+import { formatTimeOfDay, type TimeOfDay } from '@/platform/picker';
+
 import type { Period } from './StaffClasstimetabledetailsModel';
 
-/** A time of day: hour 0–23 and minute 0–59. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay };
 
 /** The weekday chips, Monday first, with the day numbers the server stores. */
 export const WEEKDAYS = [
@@ -59,23 +57,20 @@ export function parseTime(value: string | undefined): TimeOfDay | undefined {
   if (pm && hour !== 12) hour += 12;
   else if (am && hour === 12) hour = 0;
   if (hour > 23 || minute > 59) return undefined;
-  return { hour, minute };
+  return { hours: hour, minutes: minute };
 }
 
 /**
  * A time as the server stores it, whatever the phone's settings: "2:15 PM", "9:05 AM",
  * "12:00 PM" for noon and "12:30 AM" half an hour after midnight.
  */
-export function wireTime({ hour, minute }: TimeOfDay): string {
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+export function wireTime(time: TimeOfDay): string {
+  return formatTimeOfDay(time, false);
 }
 
-/** A time as the phone shows it: "14:15" with the 24-hour setting, else "2:15 PM". */
+/** A time as the phone shows it: "14:15" with the 24-hour setting, else "2:15 PM"; "--" unset. */
 export function shownTime(time: TimeOfDay | undefined, uses24Hour: boolean): string {
-  if (!time) return '--';
-  if (!uses24Hour) return wireTime(time);
-  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+  return time ? formatTimeOfDay(time, uses24Hour) : '--';
 }
 
 export interface DayGroup {
