@@ -6,9 +6,53 @@ import { z } from 'zod';
  * The lenient readers below are used only where a model says so.
  */
 
-/** Missing or null reads as absent. */
+/**
+ * Missing or null reads as absent. Models read nulls as missing keys (see `withoutNulls`), so the
+ * field itself is only optional: a transform on every field would make large answers several times
+ * slower to decode than to parse.
+ */
 export function opt<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
+  return schema.optional();
+}
+
+/**
+ * The decoded JSON with every null key left out and every null list item made undefined, so that
+ * null and missing read alike. Records and lists without nulls are returned as they are, not copied;
+ * the caller's JSON is never changed.
+ */
+export function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const read = item === null ? undefined : typeof item === 'object' ? withoutNulls(item) : item;
+      if (read !== item) {
+        out ??= value.slice();
+        out[i] = read;
+      }
+    }
+    return out ?? value;
+  }
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    let out: Record<string, unknown> | undefined;
+    for (const key in record) {
+      if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+      const field = record[key];
+      if (field === null) {
+        out ??= { ...record };
+        delete out[key];
+      } else if (typeof field === 'object') {
+        const read = withoutNulls(field);
+        if (read !== field) {
+          out ??= { ...record };
+          out[key] = read;
+        }
+      }
+    }
+    return out ?? record;
+  }
+  return value;
 }
 
 export const text = () => opt(z.string());
@@ -146,7 +190,7 @@ export function defineModel<S extends z.ZodRawShape>(
   type T = z.output<typeof schema>;
   return {
     schema: schema as unknown as z.ZodType<T>,
-    fromJson: (json) => schema.parse(json) as T,
+    fromJson: (json) => schema.parse(withoutNulls(json)) as T,
     toJson: (model) =>
       absentFields === 'null'
         ? writeRecord(schema, model as Record<string, unknown>)

@@ -27,6 +27,11 @@ class Registry {
     return this.instances.get(cls) as T | undefined;
   }
 
+  /** How many controllers are registered now. */
+  get size(): number {
+    return this.instances.size;
+  }
+
   has(cls: ControllerClass<unknown>): boolean {
     return this.instances.has(cls);
   }
