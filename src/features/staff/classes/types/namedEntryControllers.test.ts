@@ -11,7 +11,10 @@ import {
   SubjectTypeController,
 } from './SubjectTypeController';
 
-type Any = NamedEntryController<unknown>;
+type Any = Pick<
+  NamedEntryController<unknown>,
+  'fetchEntries' | 'addEntry' | 'deleteEntry' | 'hasData' | 'hasTried' | 'isLoading' | 'isAdding' | 'isDeleting'
+>;
 type Op = (c: Any) => Promise<unknown>;
 
 const html = '<html><body>Fatal error</body></html>';
