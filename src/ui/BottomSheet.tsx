@@ -1,0 +1,125 @@
+/**
+ * A modal sheet rising from the bottom of the phone (column): rounded top corners, an optional
+ * title, a close button, and its content in a scrolling column padded by 16 that stays above the
+ * on-screen keyboard. It may grow to nearly the whole height of the screen.
+ *
+ *   <BottomSheet visible={open} title="Add Section" onClose={() => setOpen(false)}>
+ *     <TextInput ... />
+ *     <Button label="Add Section" onPress={save} />
+ *   </BottomSheet>
+ *
+ * The close button ("Close"), a tap above the sheet and the back key all call `onClose`; pass
+ * `dismissible={false}` for a sheet that only its own buttons may close. Nothing is kept while it is
+ * hidden: a sheet's fields start afresh at each opening. The sheet is a dialog named by its title:
+ * tests find it by `testID` ("bottom-sheet" unless given), browser journeys also with
+ * `page.getByRole('dialog', { name: 'Add Section' })`; the back key is its close request
+ * (`fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')`).
+ */
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { MdIcon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  children: ReactNode;
+  /** False: the back key, the close button and a tap outside do nothing. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  children,
+  dismissible = true,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  if (!visible) return null;
+  const close = dismissible ? onClose : () => undefined;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={close}>
+      {/* Padding by the keyboard's overlap: nothing when the window already shrank for it. */}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Dismiss"
+            accessible={dismissible}
+          />
+          <View style={styles.sheet} testID={testID} role="dialog" aria-label={title}>
+            <View style={styles.header}>
+              {title ? (
+                <AppText style={styles.title}>{title}</AppText>
+              ) : (
+                <View style={styles.grow} />
+              )}
+              {dismissible ? (
+                <Pressable
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  hitSlop={8}
+                  style={styles.close}
+                >
+                  <MdIcon name="close" size={22} color={colors.darkGrey} />
+                </Pressable>
+              ) : null}
+            </View>
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '95%',
+    alignSelf: 'center',
+    paddingTop: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    minHeight: 36,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.nearBlack },
+  grow: { flex: 1 },
+  close: { padding: 4 },
+  scroll: { flexGrow: 0 },
+  content: { padding: 16 },
+});
