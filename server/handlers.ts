@@ -35,6 +35,7 @@ import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
+import { peopleHandlers } from './staff/people';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -212,6 +213,7 @@ export const handlers = [
   ...staffHomeHandlers,
   ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
+  ...peopleHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')
