@@ -1,4 +1,4 @@
-import { paymentReports } from './checkout';
+import { paymentReports, refusePaymentReports } from './checkout';
 import { issueToken, resetDemoSchool } from './db';
 import { ensureDemoServer } from './ensureDemoServer';
 import { findUnpaidInvoice, paymentsOf } from './fees';
@@ -52,6 +52,36 @@ describe('demo checkout', () => {
     expect(await res.json()).toMatchObject({ success: false });
     expect(paymentReports).toHaveLength(0);
     expect(findUnpaidInvoice('1001', 'INV-1001')).toBeDefined();
+  });
+
+  test('told to, the school answers a report with 200 and success false and records nothing', async () => {
+    const report = (token: string) =>
+      post(token, form({ id: 'INV-1004', amount: '19.99', payment_method: 'razorpay', transaction_id: 'pay_1' }));
+    const told = await fetch(`${BASE}/__demo/refuse-payment-reports`, {
+      method: 'POST',
+      body: JSON.stringify({ message: 'Transaction id not found in our bank statement.' }),
+    });
+    expect(told.status).toBe(200);
+    const res = await report(issueToken('student'));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ success: false, message: 'Transaction id not found in our bank statement.' });
+    expect(paymentReports).toHaveLength(0);
+    expect(findUnpaidInvoice('1001', 'INV-1004')).toBeDefined();
+
+    // a reset puts the school back to accepting reports
+    resetDemoSchool();
+    expect(await (await report(issueToken('student'))).json()).toMatchObject({ success: true });
+    resetDemoSchool();
+    refusePaymentReports();
+    expect(await (await report(issueToken('student'))).json()).toEqual({
+      success: false,
+      message: 'The school could not record this payment.',
+    });
+  });
+
+  test('the euro invoice is asked for in euros', async () => {
+    const res = await fetch(`${BASE}/wp-json/qn/student/fee-invoices/INV-1005`, { headers: { Authorization: `Bearer ${issueToken('student')}` } });
+    expect(await res.json()).toMatchObject({ data: { invoice: { id: 'INV-1005', fees_due: '250.00', currency: 'EUR' } } });
   });
 
   test('an accepted report pays the invoice in full and heads the history; a reset forgets it', async () => {

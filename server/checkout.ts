@@ -61,8 +61,20 @@ export interface PaymentReport {
 
 export const paymentReports: PaymentReport[] = [];
 
+/**
+ * When set, the school answers every payment report with 200 and `success` false, carrying this
+ * message, and records nothing: a school whose own checks refuse the payment.
+ */
+let refusingReports: string | null = null;
+
+/** Makes the demo school refuse every payment report until the next reset. */
+export function refusePaymentReports(message = 'The school could not record this payment.'): void {
+  refusingReports = message;
+}
+
 onResetDemoSchool(() => {
   paymentReports.length = 0;
+  refusingReports = null;
 });
 
 const METHOD_LABELS: Record<string, string> = {
@@ -111,6 +123,18 @@ async function readReport(request: Request): Promise<ReportFields | undefined> {
 }
 
 export const checkoutHandlers = [
+  // Not a school route: lets the browser tests show a school that refuses a report.
+  http.post('*/__demo/refuse-payment-reports', async ({ request }) => {
+    let message: unknown;
+    try {
+      message = ((await request.json()) as { message?: unknown } | null)?.message;
+    } catch {
+      message = undefined;
+    }
+    refusePaymentReports(typeof message === 'string' && message.trim() ? message : undefined);
+    return HttpResponse.json({ success: true, message: 'The school now refuses payment reports' });
+  }),
+
   http.get(`*${QR_PATH}`, () => new HttpResponse(qrPicture(), { headers: { 'Content-Type': 'image/svg+xml' } })),
 
   http.get('*/wp-json/qn/student/fee-invoices/:invoiceId', ({ request, params }) => {
@@ -207,6 +231,7 @@ export const checkoutHandlers = [
   http.post('*/wp-json/qn/student/submit-invoice-payment-request', async ({ request }) => {
     const student = whoAsks(request);
     if (student instanceof Response) return student;
+    if (refusingReports !== null) return refusal(200, refusingReports);
     const fields = await readReport(request);
     if (!fields) return refusal(400, 'The payment request could not be read.');
     const invoiceId = (fields.id ?? '').trim();

@@ -73,8 +73,14 @@ describe('fee routes of the demo school', () => {
       (await get('/fee-invoices', student)).body.data.invoices.data.map(
         (i: { id: string }) => i.id,
       ),
-    ).toEqual(['INV-1001', 'INV-1002']);
+    ).toEqual(['INV-1001', 'INV-1002', 'INV-1004', 'INV-1005']);
     resetDemoSchool();
-    expect(unpaidInvoicesOf('1001').map((i) => i.id)).toEqual(['INV-1001', 'INV-1002', 'INV-1003']);
+    expect(unpaidInvoicesOf('1001').map((i) => i.id)).toEqual([
+      'INV-1001',
+      'INV-1002',
+      'INV-1003',
+      'INV-1004',
+      'INV-1005',
+    ]);
   });
 });

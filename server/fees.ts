@@ -61,6 +61,7 @@ function invoice(
   due: string,
   payable: string,
   paid = '0.00',
+  currency = 'INR',
 ): FeeInvoiceSeed {
   return {
     id,
@@ -70,7 +71,7 @@ function invoice(
     due_date: due,
     payable,
     paid,
-    currency: 'INR',
+    currency,
     partial_payment_allowed: false,
   };
 }
@@ -83,6 +84,10 @@ function seedFees(): Record<string, StudentFees> {
         invoice('INV-1001', 'Tuition Fee - Term 2', '01-11-2026', '15-12-2026', '1250.00'),
         invoice('INV-1002', 'Transport Fee - December', '01-12-2026', '10-12-2026', '180.00'),
         invoice('INV-1003', 'Science Lab Fee', '05-12-2026', '05-01-2027', '1500.00', '500.00'),
+        // An amount that floating-point arithmetic gets wrong (19.99 × 100 is 1998.99…).
+        invoice('INV-1004', 'Library Fine', '08-12-2026', '22-12-2026', '19.99'),
+        // Charged in euros: every gateway must be asked for euros, not rupees or dollars.
+        invoice('INV-1005', 'Exchange Trip Deposit', '10-12-2026', '15-01-2027', '250.00', '0.00', 'EUR'),
       ],
       payments: [
         {

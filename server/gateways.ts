@@ -23,6 +23,8 @@ export interface PaystackTransaction {
   reference: string;
   email: string;
   amount: number;
+  /** As sent; Paystack charges the account's own currency when none is named. */
+  currency?: string;
   paid: boolean;
 }
 
@@ -106,7 +108,7 @@ const paystackHandlers = PAYSTACK.flatMap((base) => [
     if (bearer(request) !== demoGateways.paystackSecretKey) {
       return HttpResponse.json({ status: false, message: 'Invalid key' }, { status: 401 });
     }
-    let body: { email?: unknown; amount?: unknown } = {};
+    let body: { email?: unknown; amount?: unknown; currency?: unknown } = {};
     try {
       body = (await request.json()) as typeof body;
     } catch {
@@ -118,8 +120,12 @@ const paystackHandlers = PAYSTACK.flatMap((base) => [
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
       return HttpResponse.json({ status: false, message: 'Invalid Amount Sent' }, { status: 400 });
     }
+    const currency = body?.currency;
+    if (currency !== undefined && (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency))) {
+      return HttpResponse.json({ status: false, message: 'Currency not supported by merchant' }, { status: 400 });
+    }
     const reference = `ps_demo${nextId()}`;
-    paystackTransactions.set(reference, { reference, email, amount, paid: false });
+    paystackTransactions.set(reference, { reference, email, amount, currency, paid: false });
     const home = request.url.slice(0, request.url.indexOf('/transaction/initialize'));
     return HttpResponse.json({
       status: true,
@@ -134,6 +140,7 @@ const paystackHandlers = PAYSTACK.flatMap((base) => [
     return page(
       'Paystack',
       `<h2>Paystack</h2><p data-testid="paystack-standin-amount">${escapeHtml((tx.amount / 100).toFixed(2))}</p>` +
+        `<p data-testid="paystack-standin-currency">${escapeHtml(tx.currency ?? '')}</p>` +
         `<p>${escapeHtml(tx.email)}</p>` +
         `<a class="b" style="background:#0BA4DB" data-testid="paystack-standin-pay" href="${escapeHtml(encodeURIComponent(tx.reference))}/pay">Pay</a>`,
     );
