@@ -15,12 +15,12 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
+import { minorUnits } from '../gateways/minorUnits';
 import { CheckOutController } from './CheckOutController';
 import { amountDue, enabledMethods, keyText, type CheckOutData, type PaymentMethod } from './CheckOutModel';
-import { amountNumber, razorpayFailureMessage, razorpayOptions } from './razorpayPayment';
+import { ORANGE, showUnrecorded, UNRECORDED_TITLE, unrecordedText, type GatewayResult } from './paymentOutcome';
+import { razorpayFailureMessage, razorpayOptions } from './razorpayPayment';
 import { SubmitInvoiceController } from './SubmitInvoiceController';
-
-const ORANGE = '#FF9800';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -49,26 +49,38 @@ export const CheckOut = observer(function CheckOut() {
     void controller.fetchCheckOut(params.invoiceId);
     setStarted(true);
 
+    // Whatever the outcome, the invoice is fetched again before any method is offered.
+    const refresh = () => {
+      if (mounted.current) void controller.refresh(params.invoiceId);
+    };
     const onPaymentSuccess = async (event: RazorpaySuccess) => {
       const invoice = controller.model.data?.invoice;
       if (!invoice) {
         log.debug('⚠️ RAZORPAY SUCCESS WITHOUT AN INVOICE', event.paymentId);
+        refresh();
         return;
       }
       setSubmitting(true);
-      const accepted = await submitter.submitInvoice(
+      const report = await submitter.submitInvoice(
         amountDue(controller.model),
         null,
         invoice.id ?? '',
         'razorpay',
         event.paymentId,
       );
-      if (accepted) showSnackbar('Success', 'Payment Successful', { background: colors.green });
-      else showSnackbar('Error', 'Payment done but submit failed', { background: ORANGE });
+      if (report.accepted) {
+        showSnackbar('Success', 'Payment Successful', { background: colors.green });
+      } else {
+        const unrecorded = { reference: event.paymentId, message: report.message };
+        showUnrecorded(unrecorded);
+        controller.noteUnrecorded(unrecorded);
+      }
       if (mounted.current) setSubmitting(false);
+      refresh();
     };
     const onPaymentError = (event: RazorpayFailure) => {
       showSnackbar('Payment Failed', razorpayFailureMessage(event), { background: colors.red });
+      refresh();
     };
     razorpay.onSuccess((event) => void onPaymentSuccess(event));
     razorpay.onError(onPaymentError);
@@ -83,46 +95,66 @@ export const CheckOut = observer(function CheckOut() {
   const openRazorPay = () => {
     const data = controller.model.data;
     if (!data?.invoice) return;
-    const amount = amountNumber(data.invoice.fees_due);
-    if (!(amount > 0)) {
+    const paise = minorUnits('razorpay', data.invoice.fees_due, data.invoice.currency);
+    if (paise === null) {
       showSnackbar('Error', 'Invalid amount');
       return;
     }
-    razorpay.open(razorpayOptions(data, amount)).catch((e: unknown) => {
+    controller.startPath();
+    razorpay.open(razorpayOptions(data, paise)).catch((e: unknown) => {
       log.debug('❌ RAZORPAY OPEN FAILED', e instanceof Error ? e.message : String(e));
+      if (mounted.current) void controller.refresh(params.invoiceId);
     });
   };
 
+  /** A path on a screen of its own: when that screen closes, however it closes, fetch again. */
+  const openPath = async (opened: Promise<GatewayResult | undefined>) => {
+    controller.startPath();
+    const result = await opened;
+    if (result !== undefined && result !== true) controller.noteUnrecorded(result);
+    if (mounted.current) void controller.refresh(params.invoiceId);
+  };
+
   const start = (method: PaymentMethod, data: CheckOutData) => {
+    if (submitting || controller.awaitingRefresh) return;
     const invoiceId = data.invoice?.id ?? '';
     const amount = amountDue(controller.model);
+    const currency = data.invoice?.currency ?? '';
     switch (method) {
       case 'bank-transfer':
-        return nav.push('BankTransfer');
+        return void openPath(nav.pushForResult('BankTransfer'));
       case 'upi-transfer':
-        return nav.push('UPITransfer');
+        return void openPath(nav.pushForResult('UPITransfer'));
       case 'razorpay':
         return openRazorPay();
       case 'paypal':
-        return nav.push('PaypalWeb', {
-          invoiceId,
-          amount,
-          email: data.paypal_api_data?.school_paypal_business_email ?? '',
-        });
+        return void openPath(
+          nav.pushForResult('PaypalWeb', {
+            invoiceId,
+            amount,
+            currency,
+            email: data.paypal_api_data?.school_paypal_business_email ?? '',
+          }),
+        );
       case 'paystack':
-        return nav.push('PaystackPayment', {
-          invoiceId,
-          amount,
-          secretKey: keyText(data.paystack_api_data?.school_paystack_secret_key),
-        });
+        return void openPath(
+          nav.pushForResult('PaystackPayment', {
+            invoiceId,
+            amount,
+            currency,
+            secretKey: keyText(data.paystack_api_data?.school_paystack_secret_key),
+          }),
+        );
       case 'stripe':
-        return nav.push('StripeDirect', {
-          invoiceId,
-          amount,
-          currency: data.invoice?.currency ?? '',
-          secretKey: keyText(data.stripe_api_data?.secret_key),
-          publishableKey: keyText(data.stripe_api_data?.publishable_key),
-        });
+        return void openPath(
+          nav.pushForResult('StripeDirect', {
+            invoiceId,
+            amount,
+            currency,
+            secretKey: keyText(data.stripe_api_data?.secret_key),
+            publishableKey: keyText(data.stripe_api_data?.publishable_key),
+          }),
+        );
     }
   };
 
@@ -149,7 +181,15 @@ export const CheckOut = observer(function CheckOut() {
               </AppText>
             </View>
           </View>
-          {enabledMethods(data).map((method) => (
+          {controller.unrecorded ? (
+            <View style={styles.unrecorded} testID="checkout-unrecorded" accessibilityRole="alert">
+              <AppText style={styles.unrecordedTitle}>{UNRECORDED_TITLE}</AppText>
+              <AppText style={styles.unrecordedText}>
+                {unrecordedText(controller.unrecorded)}
+              </AppText>
+            </View>
+          ) : null}
+          {(controller.awaitingRefresh ? [] : enabledMethods(data)).map((method) => (
             <Pressable
               key={method}
               onPress={submitting ? undefined : () => start(method, data)}
@@ -215,6 +255,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  unrecorded: {
+    backgroundColor: '#FFF3E0',
+    borderRadius: 12,
+    padding: 14,
+    gap: 4,
+    borderLeftWidth: 4,
+    borderLeftColor: ORANGE,
+  },
+  unrecordedTitle: { fontSize: 15, fontWeight: '700', color: colors.nearBlack },
+  unrecordedText: { fontSize: 14, color: colors.darkGrey },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.nearBlack },
   cover: {
     ...StyleSheet.absoluteFill,

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText, messageText } from '@/core/failure';
-import { http, type FilePart, type MultipartField } from '@/core/http';
+import { failureText } from '@/core/failure';
+import { http, serverMessage, type FilePart, type MultipartField } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -13,7 +13,20 @@ export type PaymentMethodCode = 'razorpay' | 'paypal' | 'stripe' | 'paystack' | 
 export type ReceiptPicture = Pick<FilePart, 'uri' | 'name'>;
 
 /**
- * Tells the school that an invoice was paid. Every payment path ends here; the caller learns only
+ * Whether the school recorded the payment. A refusal carries the school's own `message` when it
+ * sent one, for the caller to show in its "not recorded" message.
+ */
+export type ReportResult = { accepted: true } | { accepted: false; message?: string };
+
+/** A `success` of false, as a JSON boolean or as the text "false". */
+function saysNotRecorded(body: unknown): boolean {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const success = (body as Record<string, unknown>).success;
+  return success === false || (typeof success === 'string' && success.trim().toLowerCase() === 'false');
+}
+
+/**
+ * Tells the school that an invoice was paid. Every payment path ends here; the caller learns
  * whether the school took the report, and shows its own message when it did not.
  */
 export class SubmitInvoiceController {
@@ -23,20 +36,24 @@ export class SubmitInvoiceController {
     makeAutoObservable(this);
   }
 
-  /** True only when the school answered 200 with a JSON body; every other outcome is false. */
+  /**
+   * Accepted only when the school answered 200 with a JSON body that does not say `success` false.
+   * A 200 that says false is a refusal like any other status: the payment is not on the school's
+   * books, whatever the gateway took.
+   */
   async submitInvoice(
     amount: string,
     picture: ReceiptPicture | null | undefined,
     invoiceId: string,
     paymentMethod: PaymentMethodCode | string,
     transactionId?: string | null,
-  ): Promise<boolean> {
+  ): Promise<ReportResult> {
     this.loading = true;
     try {
       const token = await readToken();
       if (!token) {
         toast.error('No token found, please login again');
-        return false;
+        return { accepted: false };
       }
       const fields: MultipartField[] = [
         { name: 'id', value: invoiceId },
@@ -60,19 +77,17 @@ export class SubmitInvoiceController {
         tag: 'PAYMENT REPORT',
       });
       log.debug('📦 PAYMENT REPORT ANSWER', res.status, res.text);
-      if (res.status !== 200) return false;
+      if (res.status !== 200) return { accepted: false, message: serverMessage(res) };
       const body = res.json();
       if (body === undefined) throw new Error('The answer is not JSON');
-      const message =
-        body !== null && typeof body === 'object' && !Array.isArray(body)
-          ? (body as Record<string, unknown>).message
-          : undefined;
-      if (message !== undefined && message !== null) toast.success(messageText(message));
-      return true;
+      if (saysNotRecorded(body)) return { accepted: false, message: serverMessage(res) };
+      const message = serverMessage(res);
+      if (message !== undefined) toast.success(message);
+      return { accepted: true };
     } catch (e) {
       log.debug('❌ PAYMENT REPORT FAILED', failureText(e));
       toast.error('Something went wrong');
-      return false;
+      return { accepted: false };
     } finally {
       runInAction(() => {
         this.loading = false;

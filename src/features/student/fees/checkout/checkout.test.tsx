@@ -1,6 +1,7 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { http } from 'msw';
 
-import { demoGateways, paymentReports } from '@server/checkout';
+import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 import { findUnpaidInvoice } from '@server/fees';
 
 import { nav } from '@/core/navigation';
@@ -12,12 +13,13 @@ import {
   logLines,
   recordRequests,
   screen,
+  server,
   storeSession,
   waitFor,
 } from '@/test/render';
 
 import { CheckOutModel } from './CheckOutModel';
-import { amountNumber, razorpayOptions } from './razorpayPayment';
+import { razorpayOptions } from './razorpayPayment';
 import {
   CHECKOUT,
   checkoutAnswer,
@@ -183,16 +185,18 @@ describe('checkout', () => {
     );
     await openLoaded('INV-9');
     const cases: [string, string, unknown][] = [
-      ['paypal', 'PaypalWeb', { invoiceId: 'INV-9', amount: '0', email: 'pay@school.example' }],
-      ['paystack', 'PaystackPayment', { invoiceId: 'INV-9', amount: '0', secretKey: '' }],
+      ['paypal', 'PaypalWeb', { invoiceId: 'INV-9', amount: '0', currency: 'INR', email: 'pay@school.example' }],
+      ['paystack', 'PaystackPayment', { invoiceId: 'INV-9', amount: '0', currency: 'INR', secretKey: '' }],
       ['stripe', 'StripeDirect', { invoiceId: 'INV-9', amount: '0', currency: 'INR', secretKey: 'sk_st', publishableKey: '' }],
-      ['bank-transfer', 'BankTransfer', undefined],
-      ['upi-transfer', 'UPITransfer', undefined],
+      ['bank-transfer', 'BankTransfer', {}],
+      ['upi-transfer', 'UPITransfer', {}],
     ];
     for (const [method, route, params] of cases) {
-      await fireEvent.press(screen.getByTestId(`method-${method}`));
+      await fireEvent.press(await screen.findByTestId(`method-${method}`));
       await waitFor(() => expect(currentRoute()).toBe(route));
-      expect(currentParams()).toEqual(params);
+      const { __resultId, ...given } = currentParams() as { __resultId?: string };
+      expect(given).toEqual(params);
+      expect(__resultId).toBeDefined();
       await act(async () => nav.pop());
       await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
     }
@@ -200,40 +204,27 @@ describe('checkout', () => {
 });
 
 describe('Razorpay options', () => {
-  const data = (fees_due: string | undefined, extra: Record<string, unknown> = {}) =>
+  const data = (extra: Record<string, unknown> = {}) =>
     CheckOutModel.fromJson(
       checkoutAnswer({
         student: { school: { name: 'Larkmoor Academy' } },
-        invoice: { fees_due },
+        invoice: { fees_due: '19.99' },
         razorpay_api_data: { school_razorpay_key: 'rzp_k' },
         ...extra,
       }),
     ).data!;
 
-  test.each([
-    ['19.99', 1998],
-    ['0.29', 28],
-    ['1500', 150000],
-    [' 12.5 ', 1250],
-  ])('fees_due %j is %d paise, cut not rounded', (fees, expected) => {
-    expect(razorpayOptions(data(fees), amountNumber(fees)).amount).toBe(expected);
-  });
-
-  test.each([['1,500.00'], ['abc'], [''], ['0'], ['-5'], ['Infinity'], [undefined]])('fees_due %j is no amount', (fees) => {
-    expect(amountNumber(fees)).not.toBeGreaterThan(0);
-  });
-
   test('keys in order; a missing school name and key fall back', () => {
-    expect(Object.keys(razorpayOptions(data('1'), 1))).toEqual(['key', 'amount', 'name', 'description', 'timeout']);
-    expect(razorpayOptions(data('1'), 1)).toEqual({
+    expect(Object.keys(razorpayOptions(data(), 1999))).toEqual(['key', 'amount', 'name', 'description', 'timeout']);
+    expect(razorpayOptions(data(), 1999)).toEqual({
       key: 'rzp_k',
-      amount: 100,
+      amount: 1999,
       name: 'Larkmoor Academy',
       description: 'Invoice Payment',
       timeout: 120,
     });
-    const bare = data('1', { student: {}, razorpay_api_data: {} });
-    expect(razorpayOptions(bare, 1)).toMatchObject({ key: '', name: 'School Payment' });
+    const bare = data({ student: {}, razorpay_api_data: {} });
+    expect(razorpayOptions(bare, 100)).toMatchObject({ key: '', name: 'School Payment' });
   });
 });
 
@@ -244,10 +235,30 @@ describe('Razorpay payment', () => {
     await waitFor(() => expect(fakeRazorpay().opened).toHaveLength(1));
   }
 
-  test('a payment is reported at once while the screen is covered, then "Payment Successful"', async () => {
+  /** Holds the next fetch of the checkout until the test lets it go on to the demo school. */
+  function holdNextCheckoutFetch() {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(
+        `*${CHECKOUT}:invoiceId`,
+        async () => {
+          await gate;
+        },
+        { once: true },
+      ),
+    );
+    return () => release();
+  }
+
+  const checkoutFetches = (seen: Request[]) => seen.filter((r) => pathOf(r).startsWith(CHECKOUT));
+
+  test('a payment is reported at once while the screen is covered, then "Payment Successful"; no method until fetched again', async () => {
     const token = await storeSession('student');
     const seen = recordRequests();
-    const release = holdReport(200, { success: false, message: 'Payment recorded' });
+    const release = holdReport(200, { success: true, message: 'Payment recorded' });
     await payWithRazorpay();
     expect(fakeRazorpay().opened[0]).toEqual({
       key: demoGateways.razorpayKey,
@@ -259,13 +270,11 @@ describe('Razorpay payment', () => {
 
     await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q1' }));
     expect(await screen.findByTestId('checkout-submitting')).toBeTruthy();
-    // the tiles ignore taps while the report is under way
-    await fireEvent.press(screen.getByTestId('method-razorpay'));
-    expect(fakeRazorpay().opened).toHaveLength(1);
+    // nothing can be charged again while the report is under way
+    expect(shownMethods()).toEqual([]);
 
     await act(async () => release());
     expect(await screen.findByText('Payment Successful')).toBeTruthy();
-    // success false in a 200 answer still counts: the status alone decides
     expect(screen.queryByTestId('checkout-submitting')).toBeNull();
     const report = seen.find((r) => pathOf(r) === REPORT)!;
     expect(report.headers.get('authorization')).toBe(`Bearer ${token}`);
@@ -275,30 +284,55 @@ describe('Razorpay payment', () => {
       ['payment_method', 'razorpay'],
       ['transaction_id', 'pay_Q1'],
     ]);
-    // the screen stays as it was and fetches nothing again
+    // the invoice is fetched again before the methods come back
+    await waitFor(() => expect(shownMethods()).toEqual(ALL_METHODS));
+    expect(checkoutFetches(seen)).toHaveLength(2);
     expect(currentRoute()).toBe('CheckOut');
-    expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(1);
   });
 
-  test('the demo school records a Razorpay payment: the invoice is paid', async () => {
+  test('19.99 goes to Razorpay as 1999 paise; once the school records it, nothing more is offered', async () => {
     await storeSession('student');
-    await payWithRazorpay('INV-1002');
+    const seen = recordRequests();
+    await payWithRazorpay('INV-1004');
+    expect(fakeRazorpay().opened[0]).toMatchObject({ amount: 1999 });
     await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q2' }));
     expect(await screen.findByText('Payment Successful')).toBeTruthy();
     expect(paymentReports).toEqual([
-      { studentId: '1001', invoiceId: 'INV-1002', amount: '180.00', paymentMethod: 'razorpay', transactionId: 'pay_Q2', attachment: undefined },
+      { studentId: '1001', invoiceId: 'INV-1004', amount: '19.99', paymentMethod: 'razorpay', transactionId: 'pay_Q2', attachment: undefined },
     ]);
-    expect(findUnpaidInvoice('1001', 'INV-1002')).toBeUndefined();
+    expect(findUnpaidInvoice('1001', 'INV-1004')).toBeUndefined();
+    // fetched again, the paid invoice is no longer open: no method is offered, and that failure
+    // does not cover the payment's own message
+    await waitFor(() => expect(checkoutFetches(seen)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByTestId('checkout-invoice')).toBeTruthy();
+    expect(shownMethods()).toEqual([]);
+    expect(screen.getByText('Payment Successful')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch checkout details')).toBeNull();
   });
 
-  test('a refused report says the payment went through but was not recorded', async () => {
+  test.each<[string, () => void, string]>([
+    ['a 200 with success false', () => refusePaymentReports('Transaction not found'), 'Transaction not found\nReference: pay_Q3'],
+    ['a 400', () => answer('post', REPORT, 400, { success: false, message: 'Bad amount' }), 'Bad amount\nReference: pay_Q3'],
+    ['a 500 with an HTML page', () => answer('post', REPORT, 500, '<html>down</html>'), 'Reference: pay_Q3'],
+  ])('%s: "Payment done but not recorded" with the reference, kept on view; methods only once fetched again', async (_, arrange, text) => {
     await storeSession('student');
-    answer('post', REPORT, 400, { success: false, message: 'Bad amount' });
+    const seen = recordRequests();
+    arrange();
     await payWithRazorpay();
+    const releaseFetch = holdNextCheckoutFetch();
     await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_Q3' }));
-    expect(await screen.findByText('Payment done but submit failed')).toBeTruthy();
-    expect(screen.queryByText('Bad amount')).toBeNull();
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await waitFor(() => expect(checkoutFetches(seen)).toHaveLength(2));
+    expect(screen.getByText('Payment done but not recorded')).toBeTruthy();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Payment Successful')).toBeNull();
+    expect(shownMethods()).toEqual([]);
+
+    await act(async () => releaseFetch());
+    await waitFor(() => expect(shownMethods()).toContain('razorpay'));
+    // the invoice is still open at the school; the notice stays above the methods
+    expect(within(screen.getByTestId('checkout-unrecorded')).getByText(text)).toBeTruthy();
+    expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(1);
   });
 
   test.each([
@@ -307,7 +341,7 @@ describe('Razorpay payment', () => {
     [2, undefined, 'Payment failed'],
     [5, undefined, 'Something went wrong'],
     [7, 'Card declined by bank', 'Card declined by bank'],
-  ])('error code %d (message %p) shows %p and reports nothing', async (code, message, shown) => {
+  ])('error code %d (message %p) shows %p, reports nothing and fetches the invoice again', async (code, message, shown) => {
     await storeSession('student');
     const seen = recordRequests();
     await payWithRazorpay();
@@ -315,19 +349,18 @@ describe('Razorpay payment', () => {
     expect(await screen.findByText('Payment Failed')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(0);
+    await waitFor(() => expect(shownMethods()).toContain('razorpay'));
+    expect(checkoutFetches(seen)).toHaveLength(2);
   });
 
-  test.each([
-    ['1,500.00'],
-    ['0'],
-    ['-3'],
-  ])('fees_due %j: "Invalid amount" and Razorpay stays closed', async (fees) => {
+  test.each(['1,500.00', '0', '-3', '12.345', '1e3', ''])('fees_due %j: "Invalid amount" and Razorpay stays closed', async (fees) => {
     await storeSession('student');
     answer('get', `${CHECKOUT}INV-9`, 200, withGateways({}, { fees_due: fees }));
     await openLoaded('INV-9');
     await fireEvent.press(screen.getByTestId('method-razorpay'));
     expect(await screen.findByText('Invalid amount')).toBeTruthy();
     expect(fakeRazorpay().opened).toHaveLength(0);
+    expect(shownMethods()).toEqual(ALL_METHODS);
   });
 
   test('a checkout that cannot open only writes to the console', async () => {
@@ -336,6 +369,7 @@ describe('Razorpay payment', () => {
     await openLoaded();
     await fireEvent.press(screen.getByTestId('method-razorpay'));
     await waitFor(() => expect(logLines().join('\n')).toContain('RAZORPAY OPEN FAILED'));
+    await waitFor(() => expect(shownMethods()).toEqual(ALL_METHODS));
     expect(screen.queryByText('Payment Failed')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
   });

@@ -3,11 +3,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config';
 import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
+import { ORANGE, showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
 import { showSnackbar } from '@/ui/feedback';
 import { colors } from '@/ui/theme';
-
-const ORANGE = '#FF9800';
 
 function origin(base: string): string {
   try {
@@ -31,14 +30,18 @@ function queryValue(value: string): string {
     .join('');
 }
 
-/** PayPal's single-item web checkout for the whole amount due, always in US dollars. */
-export function buildPaypalUrl(email: string, amount: string): string {
+/**
+ * PayPal's single-item web checkout for the whole amount due, in the invoice's own currency; US
+ * dollars only when the invoice names none, which is what PayPal itself would assume.
+ */
+export function buildPaypalUrl(email: string, amount: string, currency: string): string {
+  const code = currency.trim().toUpperCase() || 'USD';
   const query = [
     'cmd=_xclick',
     `business=${queryValue(email)}`,
     'item_name=School+Fees',
     `amount=${queryValue(amount)}`,
-    'currency_code=USD',
+    `currency_code=${queryValue(code)}`,
     `return=${PAYPAL_RETURN_URL}`,
     `cancel_return=${PAYPAL_CANCEL_URL}`,
   ].join('&');
@@ -55,6 +58,8 @@ function isPage(loaded: URL | null, target: string): boolean {
 export interface PaypalParams {
   invoiceId: string;
   amount: string;
+  /** The invoice's currency; "" or absent when it has none. */
+  currency?: string;
   email: string;
 }
 
@@ -67,7 +72,7 @@ export class PaypalWebController {
     private readonly params: PaypalParams,
     private readonly submitter: SubmitInvoiceController,
   ) {
-    this.checkoutUrl = buildPaypalUrl(params.email, params.amount);
+    this.checkoutUrl = buildPaypalUrl(params.email, params.amount, params.currency ?? '');
     makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
   }
 
@@ -107,21 +112,21 @@ export class PaypalWebController {
 
   async onSuccess(transactionId: string): Promise<void> {
     log.debug('💳 PAYPAL RETURN', this.params.invoiceId);
-    const accepted = await this.submitter.submitInvoice(
+    const report = await this.submitter.submitInvoice(
       this.params.amount,
       null,
       this.params.invoiceId,
       'paypal',
       transactionId,
     );
-    if (!accepted) {
-      showSnackbar('Error', 'Payment save failed', { background: colors.red });
-      return;
-    }
+    // Either way the payer is done with PayPal: back to the checkout, which fetches the invoice
+    // again. A payment the school did not take goes back with its reference.
+    const unrecorded = report.accepted ? null : { reference: transactionId, message: report.message };
     if (!this.closed) {
       this.closed = true;
-      nav.popWithResult(true);
+      nav.popWithResult(unrecorded ?? true);
     }
-    showSnackbar('Success', 'Payment Successful', { background: colors.primary });
+    if (unrecorded) showUnrecorded(unrecorded);
+    else showSnackbar('Success', 'Payment Successful', { background: colors.primary });
   }
 }

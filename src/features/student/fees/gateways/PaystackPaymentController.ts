@@ -6,20 +6,19 @@ import { encodeSegment } from '@/core/http';
 import { openExternalLink } from '@/core/links';
 import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
+import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
 import { showSnackbar } from '@/ui/feedback';
 
-import { decimalAmount, gatewayRequest, objectOf } from './gatewayRequest';
+import { gatewayRequest, objectOf } from './gatewayRequest';
+import { minorUnits } from './minorUnits';
 
 export interface PaystackParams {
   invoiceId: string;
   amount: string;
+  /** The invoice's currency; "" or absent when it has none. */
+  currency?: string;
   secretKey: string;
-}
-
-/** The smallest unit with the fraction cut off: 19.99 gives 1998. */
-export function paystackMinorUnits(amount: number): number {
-  return Math.trunc(amount * 100);
 }
 
 export class PaystackPaymentController {
@@ -46,6 +45,12 @@ export class PaystackPaymentController {
   }
 
   async startPayment(): Promise<void> {
+    if (this.busy) return;
+    const units = minorUnits('paystack', this.params.amount, this.params.currency);
+    if (units === null) {
+      this.show('Invalid amount');
+      return;
+    }
     const email = this.email.trim();
     if (!email || !email.includes('@')) {
       this.show('Enter valid email');
@@ -53,7 +58,7 @@ export class PaystackPaymentController {
     }
     this.busy = true;
     try {
-      const data = await this.initPayment(email);
+      const data = await this.initPayment(email, units);
       if (!data) {
         this.show('Payment initialization failed');
         return;
@@ -78,16 +83,19 @@ export class PaystackPaymentController {
     }
   }
 
-  /** The initialised transaction's `data`, or null when Paystack did not start one. */
-  async initPayment(email: string): Promise<unknown> {
+  /**
+   * The initialised transaction's `data`, or null when Paystack did not start one. The invoice's
+   * currency is named: left out, Paystack would charge the same number in the school account's
+   * own currency.
+   */
+  async initPayment(email: string, units: number): Promise<unknown> {
     try {
-      const amount = decimalAmount(this.params.amount);
-      if (amount === null) throw new Error(`Not an amount: ${this.params.amount}`);
+      const currency = (this.params.currency ?? '').trim().toUpperCase();
       const res = await gatewayRequest(
         'POST',
         `${config.paystackApiBase}/transaction/initialize`,
         this.params.secretKey,
-        { json: { email, amount: paystackMinorUnits(amount) } },
+        { json: { email, amount: units, currency } },
         'PAYSTACK INIT',
       );
       if (res.json === undefined) throw new Error('The answer is not JSON');
@@ -144,24 +152,23 @@ export class PaystackPaymentController {
 
   /**
    * Reports the verified payment. When the school does not take the report the money has still
-   * left the payer, so the screen says so and stays, leaving the payer a way to follow it up.
+   * left the payer: the screen closes with the reference for the checkout to keep on view, and
+   * offers no second payment of the same invoice.
    */
   async submitInvoice(reference: string): Promise<void> {
-    const accepted = await this.submitter.submitInvoice(
+    const report = await this.submitter.submitInvoice(
       this.params.amount,
       null,
       this.params.invoiceId,
       'paystack',
       reference,
     );
-    if (!accepted) {
-      this.show('Payment done but submit failed');
-      return;
-    }
-    this.show('Payment Successful');
+    const unrecorded = report.accepted ? null : { reference, message: report.message };
+    if (unrecorded) showUnrecorded(unrecorded);
+    else this.show('Payment Successful');
     if (!this.closed) {
       this.closed = true;
-      nav.popWithResult(true);
+      nav.popWithResult(unrecorded ?? true);
     }
   }
 

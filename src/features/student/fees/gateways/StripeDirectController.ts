@@ -4,11 +4,13 @@ import { config } from '@/config';
 import { failureText } from '@/core/failure';
 import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
+import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
 import { StripeSdkError, stripeSheet } from '@/platform/stripe';
 import { showSnackbar } from '@/ui/feedback';
 
-import { decimalAmount, gatewayRequest, objectOf } from './gatewayRequest';
+import { gatewayRequest, objectOf } from './gatewayRequest';
+import { minorUnits } from './minorUnits';
 
 export interface StripeParams {
   invoiceId: string;
@@ -16,11 +18,6 @@ export interface StripeParams {
   currency: string;
   secretKey: string;
   publishableKey: string;
-}
-
-/** Cents from the amount text: rounded, halves away from zero (19.99 gives 1999, 0.29 gives 29). */
-export function stripeMinorUnits(amount: number): number {
-  return Math.sign(amount) * Math.round(Math.abs(amount) * 100);
 }
 
 /** The payment intent's own id: its client secret up to "_secret" (all of it when that is missing). */
@@ -49,18 +46,16 @@ export class StripeDirectController {
     this.closed = true;
   }
 
-  /** A new payment intent for the whole amount; resolves with its client secret. */
-  async createPaymentIntent(): Promise<string> {
+  /** A new payment intent for `units` of the invoice's currency; resolves with its client secret. */
+  async createPaymentIntent(units: number): Promise<string> {
     try {
-      const amount = decimalAmount(this.params.amount);
-      if (amount === null) throw new Error(`Not an amount: ${this.params.amount}`);
       const res = await gatewayRequest(
         'POST',
         `${config.stripeApiBase}/v1/payment_intents`,
         this.params.secretKey,
         {
           form: [
-            ['amount', String(stripeMinorUnits(amount))],
+            ['amount', String(units)],
             ['currency', this.params.currency.toLowerCase()],
             ['automatic_payment_methods[enabled]', 'true'],
           ],
@@ -76,11 +71,21 @@ export class StripeDirectController {
     }
   }
 
-  /** One attempt: a new intent, the payment sheet, then the report to the school. */
+  /**
+   * One attempt: a new intent, the payment sheet, then the report to the school. Once the card
+   * has been charged the screen closes whatever the school answers, so the same invoice cannot be
+   * charged again from here.
+   */
   async startPayment(): Promise<void> {
+    if (this.busy) return;
+    const units = minorUnits('stripe', this.params.amount, this.params.currency);
+    if (units === null) {
+      this.show('Invalid amount');
+      return;
+    }
     this.busy = true;
     try {
-      const clientSecret = await this.createPaymentIntent();
+      const clientSecret = await this.createPaymentIntent(units);
       await stripeSheet.setPublishableKey(this.params.publishableKey);
       await stripeSheet.initPaymentSheet({
         paymentIntentClientSecret: clientSecret,
@@ -90,18 +95,20 @@ export class StripeDirectController {
         allowsDelayedPaymentMethods: false,
       });
       await stripeSheet.presentPaymentSheet();
-      const accepted = await this.submitter.submitInvoice(
+      const reference = paymentIntentId(clientSecret);
+      const report = await this.submitter.submitInvoice(
         this.params.amount,
         null,
         this.params.invoiceId,
         'stripe',
-        paymentIntentId(clientSecret),
+        reference,
       );
-      if (!accepted) throw new Error('The school did not take the payment report');
-      this.show('Payment Successful ✅');
+      const unrecorded = report.accepted ? null : { reference, message: report.message };
+      if (unrecorded) showUnrecorded(unrecorded);
+      else this.show('Payment Successful ✅');
       if (!this.closed) {
         this.closed = true;
-        nav.popWithResult(true);
+        nav.popWithResult(unrecorded ?? true);
       }
     } catch (e) {
       log.debug('❌ STRIPE PAYMENT', failureText(e));

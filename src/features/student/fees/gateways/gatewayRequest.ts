@@ -40,15 +40,6 @@ export async function gatewayRequest(
   return { status: res.status, json };
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The amount text as a number, or null when it is not a plain decimal ("1,500.00" is not). */
-export function decimalAmount(text: string): number | null {
-  if (!DECIMAL.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The gateway's answer as an object, or null. */
 export function objectOf(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;

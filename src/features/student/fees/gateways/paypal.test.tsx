@@ -1,10 +1,10 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { demoGateways, paymentReports } from '@server/checkout';
+import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 
 import { nav } from '@/core/navigation';
-import { multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
-import { answer, currentRoute, pathOf, recordRequests, renderApp, screen, storeSession, waitFor } from '@/test/render';
+import { multipartFields, openCheckout, REPORT } from '@/features/student/fees/checkout/testing';
+import { currentRoute, pathOf, recordRequests, renderApp, screen, storeSession, waitFor } from '@/test/render';
 
 import { buildPaypalUrl, PAYPAL_CANCEL_URL, PAYPAL_RETURN_URL } from './PaypalWebController';
 import { fakeWebView, openFromCheckout, watchMessages } from './testing';
@@ -18,7 +18,7 @@ const load = (url: string) =>
 
 const reports = (seen: Request[]) => seen.filter((r) => pathOf(r) === REPORT);
 
-async function openPaypal(params = { invoiceId: 'INV-1002', amount: '180.00', email: 'fees@school.example' }) {
+async function openPaypal(params = { invoiceId: 'INV-1002', amount: '180.00', currency: 'INR', email: 'fees@school.example' }) {
   await renderApp('StudentHome');
   await act(async () => nav.push('PaypalWeb', params));
   await waitFor(() => expect(fakeWebView().url).toBeDefined());
@@ -33,7 +33,7 @@ describe('PayPal web checkout', () => {
 
     expect(fakeWebView().url).toBe(
       `https://www.paypal.com/cgi-bin/webscr?cmd=_xclick&business=${demoGateways.paypalEmail}` +
-        `&item_name=School+Fees&amount=1250.00&currency_code=USD` +
+        `&item_name=School+Fees&amount=1250.00&currency_code=INR` +
         `&return=${PAYPAL_RETURN_URL}&cancel_return=${PAYPAL_CANCEL_URL}`,
     );
     expect(screen.getByText('PayPal Payment')).toBeTruthy();
@@ -73,15 +73,28 @@ describe('PayPal web checkout', () => {
     expect(Number(fields.transaction_id)).toBeLessThanOrEqual(Date.now());
   });
 
-  test('a refused report keeps the web checkout open with "Payment save failed"', async () => {
+  test('a euro invoice is asked for in euros', async () => {
+    await storeSession('student');
+    await openCheckout('INV-1005');
+    await fireEvent.press(await screen.findByTestId('method-paypal'));
+    await waitFor(() => expect(currentRoute()).toBe('PaypalWeb'));
+    expect(new URL(fakeWebView().url).searchParams.get('currency_code')).toBe('EUR');
+    expect(new URL(fakeWebView().url).searchParams.get('amount')).toBe('250.00');
+  });
+
+  test('a report the school refuses closes the checkout with "Payment done but not recorded" and the tx', async () => {
     await storeSession('student');
     const messages = watchMessages();
-    answer('post', REPORT, 400, { success: false, message: 'Invoice not found or already paid.' });
-    await openPaypal();
-    await load(`${PAYPAL_RETURN_URL}?tx=T1`);
-    await waitFor(() => expect(messages()).toContain('Error: Payment save failed'));
-    expect(currentRoute()).toBe('PaypalWeb');
-    expect(screen.queryByTestId('loading')).toBeNull();
+    refusePaymentReports('Invoice not found or already paid.');
+    await openFromCheckout('paypal', 'PaypalWeb');
+    await load(`${PAYPAL_RETURN_URL}?tx=8XK1&st=Completed`);
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    expect(messages()).toContain('Payment done but not recorded: Invoice not found or already paid.\nReference: 8XK1');
+    expect(messages()).not.toContain('Success: Payment Successful');
+    // kept on view at the checkout after the snackbar has gone
+    const notice = await screen.findByTestId('checkout-unrecorded');
+    expect(within(notice).getByText('Invoice not found or already paid.\nReference: 8XK1')).toBeTruthy();
+    expect(paymentReports).toHaveLength(0);
   });
 
   test('the cancel page closes the checkout without a report; so does the back arrow', async () => {
@@ -93,7 +106,7 @@ describe('PayPal web checkout', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
     expect(messages()).toContain('Cancelled: Payment Cancelled');
 
-    await act(async () => nav.push('PaypalWeb', { invoiceId: 'INV-1002', amount: '180.00', email: '' }));
+    await act(async () => nav.push('PaypalWeb', { invoiceId: 'INV-1002', amount: '180.00', currency: 'INR', email: '' }));
     await waitFor(() => expect(currentRoute()).toBe('PaypalWeb'));
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
@@ -101,12 +114,15 @@ describe('PayPal web checkout', () => {
   });
 
   test.each([
-    ['an amount goes in exactly as sent', 'fees@school.example', '1500.00', 'business=fees@school.example&item_name=School+Fees&amount=1500.00&'],
-    ['an empty e-mail leaves business empty', '', '10', 'business=&item_name'],
+    ['an amount goes in exactly as sent', 'fees@school.example', '1500.00', 'INR', 'business=fees@school.example&item_name=School+Fees&amount=1500.00&currency_code=INR&'],
+    ['an empty e-mail leaves business empty', '', '10', 'INR', 'business=&item_name'],
+    ['the currency is upper-cased', '', '10', ' eur ', '&currency_code=EUR&'],
+    ['no currency asks for US dollars', '', '10', '', '&currency_code=USD&'],
     // a value from the answer can't add fields of its own, such as another return address
-    ['an e-mail cannot add fields', 'a@b.c&return=https://evil.example/success', '10', 'business=a@b.c%26return%3Dhttps%3A%2F%2Fevil.example%2Fsuccess&'],
-  ])('checkout address: %s', (_, email, amount, part) => {
-    const url = buildPaypalUrl(email, amount);
+    ['an e-mail cannot add fields', 'a@b.c&return=https://evil.example/success', '10', 'INR', 'business=a@b.c%26return%3Dhttps%3A%2F%2Fevil.example%2Fsuccess&'],
+    ['a currency cannot add fields', '', '10', 'EUR&return=https://evil.example/success', '&currency_code=EUR%26RETURN%3DHTTPS%3A%2F%2FEVIL.EXAMPLE%2FSUCCESS&'],
+  ])('checkout address: %s', (_, email, amount, currency, part) => {
+    const url = buildPaypalUrl(email, amount, currency);
     expect(url).toContain(part);
     expect(new URL(url).searchParams.getAll('return')).toEqual([PAYPAL_RETURN_URL]);
   });

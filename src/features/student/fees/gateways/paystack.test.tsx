@@ -1,7 +1,7 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { demoGateways, paymentReports } from '@server/checkout';
+import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 import { payPaystackTransaction, paystackTransactions } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
@@ -30,7 +30,7 @@ const reports = (seen: Request[]) => seen.filter((r) => pathOf(r) === REPORT);
 const inits = (seen: Request[]) => seen.filter((r) => pathOf(r) === INIT);
 const verifies = (seen: Request[]) => seen.filter((r) => pathOf(r).startsWith(VERIFY));
 
-const PARAMS = { invoiceId: 'INV-1002', amount: '180.00', secretKey: demoGateways.paystackSecretKey };
+const PARAMS = { invoiceId: 'INV-1002', amount: '180.00', currency: 'INR', secretKey: demoGateways.paystackSecretKey };
 
 async function openPaystack(params: Partial<typeof PARAMS> = {}) {
   await renderApp('StudentHome');
@@ -61,7 +61,7 @@ describe('Paystack payment', () => {
     expect(init!.url).toBe('https://api.paystack.co/transaction/initialize');
     expect(init!.headers.get('authorization')).toBe(`Bearer ${demoGateways.paystackSecretKey}`);
     expect(init!.headers.get('content-type')).toBe('application/json');
-    expect(await init!.text()).toBe('{"email":"amara@example.org","amount":125000}');
+    expect(await init!.text()).toBe('{"email":"amara@example.org","amount":125000,"currency":"INR"}');
     const reference = onlyReference();
     expect(fakeLinks().opened).toEqual([`https://api.paystack.co/checkout/${reference}`]);
 
@@ -100,20 +100,39 @@ describe('Paystack payment', () => {
     expect(inits(seen)).toHaveLength(0);
   });
 
-  test('19.99 is sent as 1998: the fraction is cut', async () => {
+  test.each([
+    ['19.99', 'ngn', { amount: 1999, currency: 'NGN' }],
+    ['0.29', 'GHS', { amount: 29, currency: 'GHS' }],
+    ['1500', 'JPY', { amount: 1500, currency: 'JPY' }],
+  ])('%s in %s is sent exactly, in that currency', async (amount, currency, sent) => {
     await storeSession('student');
     const seen = recordRequests();
-    await openPaystack({ amount: '19.99' });
+    await openPaystack({ amount, currency });
     await payWith('a@b.co');
     await waitFor(() => expect(inits(seen)).toHaveLength(1));
-    expect(JSON.parse(await inits(seen)[0]!.text())).toEqual({ email: 'a@b.co', amount: 1998 });
+    expect(JSON.parse(await inits(seen)[0]!.text())).toEqual({ email: 'a@b.co', ...sent });
+  });
+
+  test.each([
+    ['an amount with a thousands comma', { amount: '1,500.00' }],
+    ['more decimals than the currency has', { amount: '12.345' }],
+    ['no currency', { currency: '' }],
+    ['an unknown currency', { currency: 'XYZ' }],
+  ])('%s: "Invalid amount" before Paystack is asked anything', async (_, params) => {
+    await storeSession('student');
+    const messages = watchMessages();
+    const seen = recordRequests();
+    await openPaystack(params);
+    await payWith('a@b.co');
+    await waitFor(() => expect(messages()).toEqual(['Invalid amount']));
+    expect(inits(seen)).toHaveLength(0);
+    expect(fakeLinks().opened).toEqual([]);
   });
 
   test.each<[string, () => void, Partial<typeof PARAMS>, string[]]>([
     ['a refusal (status false)', () => answer('post', INIT, 400, { status: false, message: 'Invalid key' }), {}, ['Payment initialization failed']],
     ['a 500 with an HTML page', () => answer('post', INIT, 500, '<html>down</html>'), {}, ['Payment initialization failed']],
     ['a dropped connection', () => dropConnection('post', INIT), {}, ['Payment initialization failed']],
-    ['an amount that is not a number', () => undefined, { amount: '1,500.00' }, ['Payment initialization failed']],
     ['status true without data', () => answer('post', INIT, 200, { status: true }), {}, ['Payment initialization failed']],
     [
       'a reference that is not text',
@@ -179,21 +198,28 @@ describe('Paystack payment', () => {
     expect(reports(seen)).toHaveLength(1);
   });
 
-  test('a verified payment the school refuses stays on the screen with "Payment done but submit failed"', async () => {
+  test.each<[string, () => void, string]>([
+    ['with 200 and success false', () => refusePaymentReports('Reference already used'), 'Reference already used\n'],
+    ['with a 400', () => server.use(http.post(`*${REPORT}`, () => HttpResponse.json({ success: false }, { status: 400 }))), ''],
+  ])('a verified payment the school refuses %s: back to the checkout with the reference kept on view', async (_, arrange, said) => {
     await storeSession('student');
     const messages = watchMessages();
-    server.use(http.post(`*${REPORT}`, () => HttpResponse.json({ success: false }, { status: 400 })));
+    arrange();
     const seen = recordRequests();
-    await openPaystack();
+    await openFromCheckout('paystack', 'PaystackPayment');
     await payWith('a@b.co');
     await waitFor(() => expect(fakeLinks().opened).toHaveLength(1));
-    payPaystackTransaction(onlyReference());
+    const reference = onlyReference();
+    payPaystackTransaction(reference);
     await comeBack();
-    await waitFor(() => expect(messages()).toContain('Payment done but submit failed'));
-    expect(currentRoute()).toBe('PaystackPayment');
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    const text = `${said}Reference: ${reference}`;
+    expect(messages()).toContain(`Payment done but not recorded: ${text}`);
     expect(messages()).not.toContain('Payment Successful');
+    expect(within(await screen.findByTestId('checkout-unrecorded')).getByText(text)).toBeTruthy();
     // the payment is not reported again on the next return
     await comeBack();
     expect(reports(seen)).toHaveLength(1);
+    expect(inits(seen)).toHaveLength(1);
   });
 });

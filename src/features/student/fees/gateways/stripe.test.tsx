@@ -1,7 +1,7 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { demoGateways, paymentReports } from '@server/checkout';
+import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 import { stripeIntents } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
@@ -21,7 +21,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { paymentIntentId, stripeMinorUnits } from './StripeDirectController';
+import { paymentIntentId } from './StripeDirectController';
 import { expectNoKeysLogged, fakeStripe, openFromCheckout, watchMessages } from './testing';
 
 afterEach(() => jest.restoreAllMocks());
@@ -93,26 +93,36 @@ describe('Stripe payment', () => {
   });
 
   test.each([
-    ['19.99 rounds up', '19.99', 'usd', 1999],
-    ['0.29 rounds up', '0.29', 'usd', 29],
-    ['1500 is whole', '1500', 'usd', 150000],
-    ['halves go away from zero', '0.125', 'usd', 13],
-  ])('amount in cents: %s', (_, amount, __, cents) => {
-    expect(stripeMinorUnits(Number(amount))).toBe(cents);
+    ['19.99 in USD, sent in lower case', '19.99', 'USD', '1999', 'usd'],
+    ['0.29 in inr', '0.29', 'inr', '29', 'inr'],
+    ['1500 yen, not multiplied', '1500', 'JPY', '1500', 'jpy'],
+  ])('the intent: %s', async (_, amount, currency, units, sent) => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openStripe({ currency, amount });
+    await pay();
+    await waitFor(() => expect(intentRequests(seen)).toHaveLength(1));
+    const body = new URLSearchParams(await intentRequests(seen)[0]!.text());
+    expect(body.get('amount')).toBe(units);
+    expect(body.get('currency')).toBe(sent);
   });
 
   test.each([
-    ['USD goes in lower case', 'USD', 'usd'],
-    ['an empty currency is sent empty', '', ''],
-  ])('currency: %s', async (_, currency, sent) => {
+    ['an amount with a thousands comma', { amount: '1,500.00' }],
+    ['more decimals than the currency has', { amount: '12.345' }],
+    ['a fraction of a yen', { amount: '1500.5', currency: 'JPY' }],
+    ['no currency', { currency: '' }],
+    ['an unknown currency', { currency: 'XYZ' }],
+  ])('%s: "Invalid amount" before Stripe is asked anything', async (_, params) => {
     await storeSession('student');
+    const messages = watchMessages();
     const seen = recordRequests();
-    await openStripe({ currency, amount: '19.99' });
+    await openStripe(params);
     await pay();
-    await waitFor(() => expect(screen.getByTestId('stripe-pay')).toBeTruthy());
-    const body = new URLSearchParams(await intentRequests(seen)[0]!.text());
-    expect(body.get('amount')).toBe('1999');
-    expect(body.get('currency')).toBe(sent);
+    await waitFor(() => expect(messages()).toEqual(['Invalid amount']));
+    expect(intentRequests(seen)).toHaveLength(0);
+    expect(fakeStripe().presented).toBe(0);
+    expect(screen.getByTestId('stripe-pay')).toBeTruthy();
   });
 
   test.each([
@@ -124,7 +134,6 @@ describe('Stripe payment', () => {
   });
 
   test.each<[string, () => void, string, number]>([
-    ['an amount that is not a number', () => undefined, 'Payment Failed ❌', 0],
     [
       'an answer without client_secret (a 401 for a rejected key)',
       () => answer('post', INTENTS, 401, { error: { message: 'Invalid API Key provided' } }),
@@ -142,24 +151,38 @@ describe('Stripe payment', () => {
     ],
     ['an SDK error without a message', () => (fakeStripe().outcome = new StripeSdkError(undefined)), 'Stripe Error', 0],
     ['a sheet that cannot be set up', () => (fakeStripe().initError = new StripeSdkError('Invalid key')), 'Invalid key', 0],
-    [
-      'a refused report after the payment',
-      () => answer('post', REPORT, 400, { success: false, message: 'No' }),
-      'Payment Failed ❌',
-      1,
-    ],
-  ])('%s: the snackbar says so and the button is back', async (name, arrange, message, reported) => {
+  ])('%s: nothing charged, the snackbar says so and the button is back', async (_, arrange, message) => {
     await storeSession('student');
     const messages = watchMessages();
     const seen = recordRequests();
     arrange();
-    await openStripe(name.startsWith('an amount') ? { amount: '1,500.00' } : {});
+    await openStripe();
     await pay();
     await waitFor(() => expect(messages()).toContain(message));
     await waitFor(() => expect(screen.getByTestId('stripe-pay')).toBeTruthy());
     expect(currentRoute()).toBe('StripeDirect');
-    expect(reports(seen)).toHaveLength(reported);
-    if (name.startsWith('an amount')) expect(intentRequests(seen)).toHaveLength(0);
+    expect(reports(seen)).toHaveLength(0);
+  });
+
+  test.each<[string, () => void, string]>([
+    ['with 200 and success false', () => refusePaymentReports('Amount mismatch'), 'Amount mismatch\n'],
+    ['with a 400', () => answer('post', REPORT, 400, { success: false, message: 'No' }), 'No\n'],
+  ])('a card payment the school refuses %s: back to the checkout with the intent id kept on view', async (_, arrange, said) => {
+    await storeSession('student');
+    const messages = watchMessages();
+    const seen = recordRequests();
+    arrange();
+    await openFromCheckout('stripe', 'StripeDirect');
+    await pay();
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    const [made] = stripeIntents;
+    const text = `${said}Reference: ${made!.id}`;
+    expect(messages()).toContain(`Payment done but not recorded: ${text}`);
+    expect(messages()).not.toContain('Payment Successful ✅');
+    const notice = await screen.findByTestId('checkout-unrecorded');
+    expect(within(notice).getByText(text)).toBeTruthy();
+    expect(reports(seen)).toHaveLength(1);
+    expect(intentRequests(seen)).toHaveLength(1);
   });
 
   test('the button gives way to a spinner while paying, and a new attempt makes a new intent', async () => {

@@ -140,7 +140,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
       return;
     }
     setSubmitting(true);
-    const accepted = await submitter.submitInvoice(
+    const report = await submitter.submitInvoice(
       amountDue(checkout.model),
       picture,
       checkout.model.data?.invoice?.id ?? '',
@@ -149,8 +149,15 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
     );
     if (!mounted.current) return;
     setSubmitting(false);
-    if (accepted) nav.pop();
-    else toast.error(AppStrings.failedToSubmitPayment);
+    if (report.accepted) {
+      nav.pop();
+      return;
+    }
+    // The form stays as filled, so a mistyped transaction id can be put right and sent again.
+    const { failedToSubmitPayment } = AppStrings;
+    toast.error(report.message ? `${failedToSubmitPayment}: ${report.message}` : failedToSubmitPayment, {
+      long: report.message !== undefined,
+    });
   };
 
   const data = checkout.model.data;

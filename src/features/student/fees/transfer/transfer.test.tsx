@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { paymentReports } from '@server/checkout';
+import { paymentReports, refusePaymentReports } from '@server/checkout';
+import { resetDemoSchool } from '@server/db';
 import { findUnpaidInvoice } from '@server/fees';
 
 import { nav } from '@/core/navigation';
@@ -77,12 +78,23 @@ describe('UPI and bank transfer', () => {
     expect(paymentReports).toMatchObject([{ invoiceId: 'INV-1003', paymentMethod: 'upi-transfer', attachment: 'upi_receipt.jpg' }]);
     expect(findUnpaidInvoice('1001', 'INV-1003')).toBeUndefined();
 
-    // closing the transfer screen left the checkout's answer registered for the next method
+    // the checkout fetched the invoice again: the school has closed it, so no method is offered
+    await waitFor(() => expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.queryAllByTestId(/^method-/)).toHaveLength(0);
     expect(registry.find(CheckOutController)?.model.data?.invoice?.id).toBe('INV-1003');
-    await fireEvent.press(screen.getByTestId('method-bank-transfer'));
+  });
+
+  test('leaving a transfer without sending: the checkout fetches again, and the next method reads its answer', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openTransfer('upi-transfer', 'INV-1003');
+    await act(async () => nav.pop());
+    await fireEvent.press(await screen.findByTestId('method-bank-transfer'));
     await waitFor(() => expect(currentRoute()).toBe('BankTransfer'));
     expect(screen.getByText('Bank Details')).toBeTruthy();
     expect(screen.queryByTestId('transfer-waiting')).toBeNull();
+    expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(2);
   });
 
   test('the id is checked first, then the receipt; nothing is sent until both are there', async () => {
@@ -115,20 +127,42 @@ describe('UPI and bank transfer', () => {
     expect(fields).toContainEqual(['payment_method', 'bank-transfer']);
   });
 
-  test('a refused report keeps the form as filled, with the failure toast, after covering the screen', async () => {
+  test.each<[string, number, Record<string, unknown> | string, string]>([
+    ['a 200 with success false', 200, { success: false, message: 'UTR not found' }, 'Failed to submit payment: UTR not found'],
+    ['a 400', 400, { success: false, message: 'Already paid' }, 'Failed to submit payment: Already paid'],
+    ['a 500 without a message', 500, { success: false }, 'Failed to submit payment'],
+  ])('%s keeps the form as filled, with the refusal, after covering the screen', async (_, status, body, shown) => {
     await storeSession('student');
-    const release = holdReport(400, { success: false, message: 'Already paid' });
+    const release = holdReport(status, body as Record<string, unknown>);
     await openTransfer('upi-transfer');
     await fireEvent.press(screen.getByTestId('transfer-open-form'));
     await pick('gallery', RECEIPT);
     await fillAndSubmit('UTR9');
     expect(await screen.findByTestId('transfer-submitting')).toBeTruthy();
     await act(async () => release());
-    expect(await screen.findByText('Failed to submit payment')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('UTR not found')).toBeNull();
     expect(screen.queryByTestId('transfer-submitting')).toBeNull();
     expect(currentRoute()).toBe('UPITransfer');
     expect(screen.getByTestId('transfer-transaction-id').props.value).toBe('UTR9');
     expect(screen.getByTestId('transfer-receipt-preview')).toBeTruthy();
+  });
+
+  test('refused by the demo school, a bank transfer can be corrected and sent again', async () => {
+    await storeSession('student');
+    refusePaymentReports('Transaction id not found in our bank statement.');
+    await openTransfer('bank-transfer', 'INV-1002');
+    await fireEvent.press(screen.getByTestId('transfer-open-form'));
+    await pick('gallery', RECEIPT);
+    await fillAndSubmit('NEFT-TYPO');
+    expect(await screen.findByText('Failed to submit payment: Transaction id not found in our bank statement.')).toBeTruthy();
+    expect(findUnpaidInvoice('1001', 'INV-1002')).toBeDefined();
+
+    resetDemoSchool();
+    await storeSession('student');
+    await fillAndSubmit('NEFT2612');
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    expect(paymentReports).toMatchObject([{ invoiceId: 'INV-1002', transactionId: 'NEFT2612', paymentMethod: 'bank-transfer' }]);
   });
 
   test('bank: missing, blank and non-text details show "--"; no fees_due shows "--" and reports "0"', async () => {
