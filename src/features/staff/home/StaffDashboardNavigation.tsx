@@ -1,78 +1,97 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
-import { nav } from '@/core/navigation';
-import { CommonUtils } from '@/core/session';
 import { AppText } from '@/ui/AppText';
 import { FaIcon } from '@/ui/Icon';
-import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
-import { PlaceholderBody } from '@/features/shell/placeholder/PlaceholderScreen';
 
-/** Erases the whole session and waits for the device. */
-export async function clearSessionData(): Promise<void> {
-  await CommonUtils.eraseAll();
-}
+import { StaffDashboardContent } from './StaffDashboardContent';
+import { StaffProfileScreen } from './StaffProfileScreen';
+import { StaffSchoolDetailsScreen } from './StaffSchoolDetailsScreen';
 
-/**
- * The in-memory session is empty before the device erase can fail, so a failed erase is only
- * logged: the user still lands on the sign-in screen instead of staying on a signed-out home.
- */
-async function signOut(): Promise<void> {
-  try {
-    await clearSessionData();
-  } catch (e) {
-    log.debug('❌ STAFF LOGOUT', e);
-  }
-  nav.resetTo('Login');
-}
+export { clearSessionData } from './signOut';
 
-function StaffPage({ title }: { title: string }) {
+type FaName = Parameters<typeof FaIcon>[0]['name'];
+
+const PAGES: { label: string; icon: FaName; page: ComponentType }[] = [
+  { label: 'Home', icon: 'house', page: StaffDashboardContent },
+  { label: 'Profile', icon: 'user', page: StaffProfileScreen },
+  { label: 'School', icon: 'book-open', page: StaffSchoolDetailsScreen },
+];
+
+function NavItem({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: FaName;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(tint, {
+      toValue: selected ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [selected, tint]);
+  const colour = selected ? colors.primary : colors.grey;
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <View style={styles.headerTitle}>
-          <SchoolNameText />
-        </View>
-        <Pressable onPress={() => void signOut()} style={styles.logout} accessibilityRole="button" accessibilityLabel="Logout">
-          <FaIcon name="right-from-bracket" size={18} color={colors.primary} />
-        </Pressable>
-      </View>
-      <PlaceholderBody title={title} />
-    </View>
+    <Pressable
+      onPress={onPress}
+      style={styles.item}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`staff-tab-${label}`}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: tint.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(26, 35, 126, 0)', colors.primary12],
+            }),
+          },
+        ]}
+      >
+        <FaIcon name={icon} size={20} color={colour} />
+        <AppText style={[styles.label, { color: colour, fontWeight: selected ? '600' : '400' }]}>
+          {label}
+        </AppText>
+      </Animated.View>
+    </Pressable>
   );
 }
 
-const PAGES = [
-  { label: 'Home', icon: 'house' as const, page: () => <StaffPage title="Home" /> },
-  { label: 'Profile', icon: 'user' as const, page: () => <StaffPage title="Profile" /> },
-  { label: 'School', icon: 'school' as const, page: () => <StaffPage title="School" /> },
-];
-
-/** The staff home: three pages above a bottom bar, starting on Home. */
+/**
+ * The staff home: Home, Profile and School above a bottom bar, starting on Home. Only the selected
+ * page exists, so each return to a page builds it afresh and it fetches again.
+ */
 export function StaffDashboardNavigation() {
   const [index, setIndex] = useState(0);
+  const Page = PAGES[index].page;
   return (
     <View style={styles.page}>
-      <View style={styles.fill}>{PAGES[index].page()}</View>
+      <View style={styles.fill}>
+        <Page key={index} />
+      </View>
       <View style={styles.bar} accessibilityRole="tablist">
-        {PAGES.map((p, i) => {
-          const tint = i === index ? colors.primary : colors.grey;
-          return (
-            <Pressable
-              key={p.label}
-              onPress={() => setIndex(i)}
-              style={styles.item}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
-              accessibilityLabel={p.label}
-            >
-              <FaIcon name={p.icon} size={20} color={tint} />
-              <AppText style={[styles.label, { color: tint }]}>{p.label}</AppText>
-            </Pressable>
-          );
-        })}
+        {PAGES.map((p, i) => (
+          <NavItem
+            key={p.label}
+            label={p.label}
+            icon={p.icon}
+            selected={i === index}
+            onPress={() => {
+              if (i !== index) setIndex(i);
+            }}
+          />
+        ))}
       </View>
     </View>
   );
@@ -81,10 +100,21 @@ export function StaffDashboardNavigation() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  header: { height: 64, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
-  headerTitle: { flex: 1, alignItems: 'center', paddingLeft: 50 },
-  logout: { width: 40, height: 40, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  item: { flex: 1, alignItems: 'center', gap: 3 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.white,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  item: { flex: 1, alignItems: 'center' },
+  pill: {
+    alignItems: 'center',
+    gap: 3,
+    paddingVertical: 6,
+    paddingHorizontal: 18,
+    borderRadius: 14,
+  },
   label: { fontSize: 12 },
 });

@@ -1,0 +1,247 @@
+import type { ComponentProps } from 'react';
+
+import { nav } from '@/core/navigation';
+import type { MdIcon } from '@/ui/Icon';
+import {
+  isExactTrue,
+  type StaffFlagName,
+  type StaffModuleName,
+} from '@/features/staff/shared/permissions';
+import type { Features } from '@/features/staff/shared/StaffDashboardModel';
+
+type MdName = ComponentProps<typeof MdIcon>['name'];
+
+/** One right: a module and one of its flags. */
+export type Right = { [M in StaffModuleName]: readonly [M, StaffFlagName<M>] }[StaffModuleName];
+
+export interface HomeTile {
+  label: string;
+  icon: MdName;
+  /** Shown when any of these is granted; without it, whenever its section shows. */
+  needs?: readonly Right[];
+  open(): void;
+}
+
+export interface HomeSection {
+  title: string;
+  icon: MdName;
+  /** Shown when any of these is granted. */
+  gate: readonly Right[];
+  perRow: 2 | 3;
+  tiles: readonly HomeTile[];
+}
+
+/** The home grants by the exact comparison: a flag must be the text "true". */
+export function anyGranted(features: Features | undefined, rights: readonly Right[]): boolean {
+  return rights.some(([module, flag]) => isExactTrue(features, module, flag as never));
+}
+
+/** Until a tile's screen exists it opens a placeholder with the tile's title. */
+const placeholder = (title: string) => () => nav.push('StaffPlaceholder', { title });
+
+const attendance: Right[] = [
+  ['Attendance', 'view_attendance'],
+  ['Staff Attendance', 'view_staff_attendance'],
+];
+const manageClasses: Right[] = [['Classes and Sections', 'manage_classes']];
+const liveClasses: Right[] = [['Live Classes', 'view_live_classes']];
+const tickets: Right[] = [['Tickets', 'view_tickets']];
+const hostel: Right[] = [['Hostel', 'view_hostel']];
+
+/** The sections of the staff home in their order, each with its tiles in order. */
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  {
+    title: 'Academic',
+    icon: 'school',
+    gate: [...attendance, ['Events', 'view_events'], ['Noticeboard', 'view_notices']],
+    perRow: 3,
+    tiles: [
+      {
+        label: 'Attendance',
+        icon: 'people-alt',
+        needs: attendance,
+        open: placeholder('Attendance'),
+      },
+      {
+        label: 'Events',
+        icon: 'event',
+        needs: [['Events', 'view_events']],
+        open: placeholder('Events'),
+      },
+      {
+        label: 'Medium',
+        icon: 'density-medium',
+        needs: manageClasses,
+        open: placeholder('Medium'),
+      },
+      {
+        label: 'Student Type',
+        icon: 'school',
+        needs: manageClasses,
+        open: placeholder('Student Type'),
+      },
+      {
+        label: 'Class & Section',
+        icon: 'class',
+        needs: manageClasses,
+        open: placeholder('Class & Section'),
+      },
+      { label: 'Ratings', icon: 'star-rate', needs: liveClasses, open: placeholder('Ratings') },
+      {
+        label: 'Subject',
+        icon: 'subject',
+        needs: [['Subjects', 'view_subjects']],
+        open: placeholder('Subject'),
+      },
+      {
+        label: 'NoticeBoard',
+        icon: 'notifications',
+        needs: [['Noticeboard', 'view_notices']],
+        open: placeholder('NoticeBoard'),
+      },
+      {
+        label: 'Timetable',
+        icon: 'schedule',
+        needs: [['Timetable', 'view_timetable']],
+        open: placeholder('Timetable'),
+      },
+      {
+        label: 'Homework',
+        icon: 'assignment',
+        needs: [['Homework', 'view_homework']],
+        open: placeholder('Homework'),
+      },
+      {
+        label: 'Study Materials',
+        icon: 'menu-book',
+        needs: [['Study Materials', 'view_study_materials']],
+        open: placeholder('Study Materials'),
+      },
+      {
+        label: 'Student Leaves',
+        icon: 'event-note',
+        needs: [['Student Leaves', 'view_student_leaves']],
+        open: placeholder('Student Leaves'),
+      },
+      {
+        label: 'Live Classes',
+        icon: 'live-tv',
+        needs: liveClasses,
+        open: placeholder('Live Classes'),
+      },
+      {
+        label: 'Student Birthdays',
+        icon: 'cake',
+        needs: [['Students', 'view_students']],
+        open: placeholder('Student Birthdays'),
+      },
+    ],
+  },
+  {
+    title: 'Tickets',
+    icon: 'support-agent',
+    gate: tickets,
+    perRow: 3,
+    tiles: [
+      {
+        label: 'Ticket Dashboard',
+        icon: 'dashboard',
+        needs: tickets,
+        open: placeholder('Ticket Dashboard'),
+      },
+      { label: 'Tickets', icon: 'confirmation-num', needs: tickets, open: placeholder('Tickets') },
+    ],
+  },
+  {
+    title: 'Examination',
+    icon: 'quiz',
+    gate: [
+      ['Examinations', 'view_exams'],
+      ['Examinations', 'view_admit_cards'],
+      ['Examinations', 'view_exam_results'],
+    ],
+    perRow: 3,
+    tiles: [{ label: 'Examination', icon: 'quiz', open: () => nav.push('StaffExaminationModule') }],
+  },
+  {
+    title: 'Activities',
+    icon: 'sports-esports',
+    gate: [['Activities', 'view_activities']],
+    perRow: 2,
+    tiles: [{ label: 'Activities', icon: 'local-activity', open: placeholder('Activities') }],
+  },
+  {
+    title: 'Lessons',
+    icon: 'menu-book',
+    gate: [
+      ['Lessons', 'view_chapters'],
+      ['Lessons', 'view_lessons'],
+    ],
+    perRow: 2,
+    tiles: [
+      {
+        label: 'Chapters',
+        icon: 'menu-book',
+        needs: [['Lessons', 'view_chapters']],
+        open: placeholder('Chapters'),
+      },
+      {
+        label: 'Lessons',
+        icon: 'auto-stories',
+        needs: [['Lessons', 'view_lessons']],
+        open: placeholder('Lessons'),
+      },
+    ],
+  },
+  {
+    title: 'Hostel',
+    icon: 'apartment',
+    gate: hostel,
+    perRow: 3,
+    tiles: [
+      {
+        label: 'Hostel Dashboard',
+        icon: 'dashboard',
+        needs: hostel,
+        open: placeholder('Hostel Dashboard'),
+      },
+      { label: 'Hostels', icon: 'apartment', open: placeholder('Hostels') },
+      { label: 'Room', icon: 'bed', open: placeholder('Room') },
+    ],
+  },
+  {
+    title: 'Accounting',
+    icon: 'account-balance',
+    gate: [
+      ['Accounting', 'view_accounting_dashboard'],
+      ['Accounting', 'view_expense_category'],
+      ['Accounting', 'view_fees'],
+      ['Accounting', 'view_income'],
+      ['Accounting', 'view_income_category'],
+      ['Accounting', 'view_invoices'],
+      ['Accounting', 'view_invoices_report'],
+      ['Accounting', 'view_payment_history'],
+      ['Accounting', 'view_expenses'],
+    ],
+    perRow: 3,
+    tiles: [
+      {
+        label: 'Accounting Dashboard',
+        icon: 'dashboard',
+        needs: [['Accounting', 'view_accounting_dashboard']],
+        open: placeholder('Accounting Dashboard'),
+      },
+      { label: 'Fees', icon: 'money', open: placeholder('Fees') },
+    ],
+  },
+];
+
+/** The sections that pass their gate, each with the tiles that pass their own condition. */
+export function visibleSections(
+  features: Features | undefined,
+): { section: HomeSection; tiles: HomeTile[] }[] {
+  return HOME_SECTIONS.filter((section) => anyGranted(features, section.gate)).map((section) => ({
+    section,
+    tiles: section.tiles.filter((tile) => !tile.needs || anyGranted(features, tile.needs)),
+  }));
+}
