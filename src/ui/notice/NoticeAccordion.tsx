@@ -1,12 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
-// The drawing library is not part of the start-up path: the bar is plain primary until it arrives.
-const NoticeBarGradient = lazy(() => import('./NoticeBarGradient').then((m) => ({ default: m.NoticeBarGradient })));
+import { NoticeBarGradient } from './NoticeBarGradient';
 
 export interface NoticeItem {
   title?: string;
@@ -33,7 +32,11 @@ export function NoticeCard({
 }) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
   }, [open, progress]);
   const barHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [85, 140] });
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
@@ -47,17 +50,22 @@ export function NoticeCard({
       testID="notice-card"
     >
       <Animated.View style={[styles.bar, { height: barHeight }]}>
-        <Suspense fallback={<View style={styles.barFill} />}>
-          <NoticeBarGradient />
-        </Suspense>
+        <NoticeBarGradient />
       </Animated.View>
       <View style={styles.content}>
         <View style={styles.titleRow}>
-          <AppText style={[styles.title, open ? styles.titleOpen : null]} numberOfLines={open ? 6 : 4}>
+          <AppText
+            style={[styles.title, open ? styles.titleOpen : null]}
+            numberOfLines={open ? 6 : 4}
+          >
             {notice.title || '-'}
           </AppText>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MdIcon name="keyboard-arrow-down" size={24} color={open ? colors.primary : colors.darkGrey} />
+            <MdIcon
+              name="keyboard-arrow-down"
+              size={24}
+              color={open ? colors.primary : colors.darkGrey}
+            />
           </Animated.View>
         </View>
         {open ? (
@@ -109,7 +117,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 6,
   },
-  barFill: { flex: 1, backgroundColor: colors.primary },
   bar: { width: 6, borderTopLeftRadius: 16, borderBottomLeftRadius: 16, overflow: 'hidden' },
   content: { flex: 1, paddingVertical: 12, paddingHorizontal: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

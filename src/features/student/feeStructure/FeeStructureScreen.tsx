@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
@@ -8,6 +7,7 @@ import { FaIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { WithSvg } from '@/ui/WithSvg';
 
 import { FeeStructureController } from './FeeStructureController';
 import type { FeeTypes } from './FeestructureModel';
@@ -16,15 +16,19 @@ import { formatAmount } from './formatAmount';
 function SummaryCard({ payable, total }: { payable: string; total: string }) {
   return (
     <View style={styles.summary} testID="fee-summary">
-      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="feeSummary" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.primary} stopOpacity={1} />
-            <Stop offset="1" stopColor={colors.primary} stopOpacity={0.7} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#feeSummary)" />
-      </Svg>
+      <WithSvg>
+        {({ default: Svg, Defs, LinearGradient, Rect, Stop }) => (
+          <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
+            <Defs>
+              <LinearGradient id="feeSummary" x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={colors.primary} stopOpacity={1} />
+                <Stop offset="1" stopColor={colors.primary} stopOpacity={0.7} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100" height="100" fill="url(#feeSummary)" />
+          </Svg>
+        )}
+      </WithSvg>
       <AppText style={styles.summaryLabel}>Total Payable</AppText>
       <AppText style={styles.summaryAmount} testID="fee-payable">
         {payable}

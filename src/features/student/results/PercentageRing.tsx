@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
+import { WithSvg } from '@/ui/WithSvg';
 
 const SIZE = 160;
 const STROKE = 10;
@@ -56,36 +56,40 @@ export function PercentageRing({ percentage, passed }: PercentageRingProps) {
 
   return (
     <View style={styles.ring} testID="percentage-ring">
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
-          stroke="#E0E0E0"
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        {fill >= 1 ? (
-          <Circle
-            testID="ring-arc-full"
-            cx={CENTRE}
-            cy={CENTRE}
-            r={RADIUS}
-            stroke={colour}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-        ) : fill > 0 ? (
-          <Path
-            testID="ring-arc"
-            d={arcPath(fill)}
-            stroke={colour}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ) : null}
-      </Svg>
+      <WithSvg>
+        {({ default: Svg, Circle, Path }) => (
+          <Svg width={SIZE} height={SIZE}>
+            <Circle
+              cx={CENTRE}
+              cy={CENTRE}
+              r={RADIUS}
+              stroke="#E0E0E0"
+              strokeWidth={STROKE}
+              fill="none"
+            />
+            {fill >= 1 ? (
+              <Circle
+                testID="ring-arc-full"
+                cx={CENTRE}
+                cy={CENTRE}
+                r={RADIUS}
+                stroke={colour}
+                strokeWidth={STROKE}
+                fill="none"
+              />
+            ) : fill > 0 ? (
+              <Path
+                testID="ring-arc"
+                d={arcPath(fill)}
+                stroke={colour}
+                strokeWidth={STROKE}
+                strokeLinecap="round"
+                fill="none"
+              />
+            ) : null}
+          </Svg>
+        )}
+      </WithSvg>
       <View style={styles.centre} pointerEvents="none">
         <AppText style={[styles.figure, { color: colour }]} testID="ring-figure">
           {(fraction * 100).toFixed(1)}%
