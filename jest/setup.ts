@@ -32,6 +32,7 @@ jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe/fake'
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
 jest.mock('@/platform/picker', () => jest.requireActual('@/platform/picker/fake'));
 jest.mock('@/platform/localization', () => jest.requireActual('@/platform/localization/fake'));
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
 
 // jest lays nothing out, and the pick lists' dropdown opens only under a field it has measured:
 // every view reports a field-sized place near the top of a phone's window.
@@ -79,6 +80,7 @@ afterEach(async () => {
   jest.requireMock('@/platform/appState').fakeAppState.reset();
   jest.requireMock('@/platform/picker').fakePicker.reset();
   jest.requireMock('@/platform/localization').fakeLocalization.reset();
+  jest.requireMock('@/platform/documentPicker').fakeDocumentPicker.reset();
   fakeExit.count = 0;
   secretValues.clear();
   await prefs.clear();

@@ -7,12 +7,16 @@ import { lastPathSegment } from './path';
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from './types';
 export { lastPathSegment };
 
+const asPicked = (asset: Picker.ImagePickerAsset): PickedImage => ({
+  uri: asset.uri,
+  name: lastPathSegment(asset.uri),
+});
 
 export const imagePicker: ImagePicker = {
-  async pickImage(source, { quality }) {
+  async pickImage(source, { quality } = {}) {
     const options: Picker.ImagePickerOptions = {
       mediaTypes: 'images',
-      quality: Math.min(Math.max(quality, 0), 100) / 100,
+      ...(quality === undefined ? {} : { quality: Math.min(Math.max(quality, 0), 100) / 100 }),
     };
     let result: Picker.ImagePickerResult;
     if (source === 'camera') {
@@ -24,8 +28,16 @@ export const imagePicker: ImagePicker = {
       result = await Picker.launchImageLibraryAsync(options);
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const picked: PickedImage = { uri: asset.uri, name: lastPathSegment(asset.uri) };
-    return picked;
+    return asset ? asPicked(asset) : null;
+  },
+
+  async pickImages() {
+    const result = await Picker.launchImageLibraryAsync({
+      mediaTypes: 'images',
+      allowsMultipleSelection: true,
+      // number the pictures as they are tapped, so they come back in that order
+      orderedSelection: true,
+    });
+    return result.canceled ? [] : result.assets.map(asPicked);
   },
 };

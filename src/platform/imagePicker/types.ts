@@ -10,11 +10,16 @@ export interface PickedImage {
 }
 
 export interface PickImageOptions {
-  /** Compression, 0 (smallest) to 100 (best), as the screens state it. */
-  quality: number;
+  /** Compression, 0 (smallest) to 100 (best), as the screens state it; absent: the picture as it is. */
+  quality?: number;
 }
 
 export interface ImagePicker {
   /** Opens the camera or the gallery; null when the user cancels or the source is unavailable. */
-  pickImage(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null>;
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * Lets the user choose several pictures from the gallery (no compression); resolves them in the
+   * order given, or an empty list when the user cancels.
+   */
+  pickImages(): Promise<PickedImage[]>;
 }
