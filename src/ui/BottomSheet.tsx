@@ -10,7 +10,8 @@
  *
  * The close button ("Close"), a tap above the sheet and the back key all call `onClose`; pass
  * `dismissible={false}` for a sheet that only its own buttons may close. Nothing is kept while it is
- * hidden: a sheet's fields start afresh at each opening. The sheet is a dialog named by its title:
+ * hidden: a sheet's fields start afresh at each opening. Toasts and snackbars shown while it is open
+ * appear above it (it holds a toast host of its own). The sheet is a dialog named by its title:
  * tests find it by `testID` ("bottom-sheet" unless given), browser journeys also with
  * `page.getByRole('dialog', { name: 'Add Section' })`; the back key is its close request
  * (`fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')`).
@@ -25,8 +26,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { AppText } from '@/ui/AppText';
+import { toastConfig } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -93,6 +96,8 @@ export function BottomSheet({
           </View>
         </View>
       </KeyboardAvoidingView>
+      {/* The sheet covers the app's own toast host: what a sheet's request reports shows above it. */}
+      <Toast config={toastConfig} />
     </Modal>
   );
 }

@@ -1,14 +1,16 @@
 import type { ScreenTable } from '@/core/lazyScreen';
 import { attendanceScreens, type AttendanceParamList } from '@/features/staff/attendance/routes';
 import { peopleScreens, type PeopleParamList } from '@/features/staff/people/routes';
+import { classesScreens, type ClassesParamList } from '@/features/staff/classes/routes';
 
 /**
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList & ClassesParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
   ...peopleScreens,
+  ...classesScreens,
 };
