@@ -27,20 +27,19 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
   let pending: Promise<AnyScreen> | undefined;
 
   function fetchScreen(): Promise<AnyScreen> {
-    pending ??= load().then(
-      (screen) => {
+    pending ??= load()
+      .then((screen) => {
         if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
           throw new Error(`${name} did not load a component`);
         }
         loaded = screen;
         return screen;
-      },
-      (e: unknown) => {
+      })
+      .catch((e: unknown) => {
         // Forget the failed attempt so that "Try again" starts a new one.
         pending = undefined;
         throw e;
-      },
-    );
+      });
     return pending;
   }
 
