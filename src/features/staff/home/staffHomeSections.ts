@@ -86,7 +86,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         needs: manageClasses,
         open: placeholder('Class & Section'),
       },
-      { label: 'Ratings', icon: 'star-rate', needs: liveClasses, open: placeholder('Ratings') },
+      { label: 'Ratings', icon: 'star-rate', needs: liveClasses, open: () => nav.push('StaffRating') },
       {
         label: 'Subject',
         icon: 'subject',
@@ -121,7 +121,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Student Leaves',
         icon: 'event-note',
         needs: [['Student Leaves', 'view_student_leaves']],
-        open: placeholder('Student Leaves'),
+        open: () => nav.push('StaffLeaves'),
       },
       {
         label: 'Live Classes',
@@ -133,7 +133,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Student Birthdays',
         icon: 'cake',
         needs: [['Students', 'view_students']],
-        open: placeholder('Student Birthdays'),
+        open: () => nav.push('StudentBirthday'),
       },
     ],
   },
@@ -168,7 +168,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
     icon: 'sports-esports',
     gate: [['Activities', 'view_activities']],
     perRow: 2,
-    tiles: [{ label: 'Activities', icon: 'local-activity', open: placeholder('Activities') }],
+    tiles: [{ label: 'Activities', icon: 'local-activity', open: () => nav.push('StaffActivities') }],
   },
   {
     title: 'Lessons',

@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/theme';
+import { MdIcon } from '@/ui/Icon';
+import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import { featuresOf } from '@/features/staff/shared/permissions';
 
@@ -59,7 +68,82 @@ export function CentredText({ text }: { text: string }) {
   );
 }
 
+/** A labelled text field; the label is also its accessible name. */
+export function Field({
+  label,
+  value,
+  onChange,
+  lines = 1,
+  keyboardType,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** More than one: a multi-line field of that many lines. */
+  lines?: number;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        textAlignVertical={lines > 1 ? 'top' : 'center'}
+        style={[styles.input, lines > 1 && { minHeight: 22 * lines + 20 }]}
+      />
+    </View>
+  );
+}
+
+/** A field that only a picker fills: tapping it opens the picker. */
+export function PickedField({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Pressable
+        onPress={onPress}
+        style={[styles.input, styles.picked]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <AppText style={value ? styles.value : styles.hint}>{value || label}</AppText>
+        <MdIcon name="calendar-today" size={18} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.darkGrey, marginBottom: 4 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.nearBlack,
+    fontFamily: fonts.regular,
+    backgroundColor: colors.white,
+  },
+  picked: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: 15, color: colors.nearBlack },
+  hint: { fontSize: 15, color: colors.grey },
   chip: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, alignSelf: 'flex-start' },
   chipText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   card: {

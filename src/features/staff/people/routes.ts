@@ -1,13 +1,26 @@
 import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
 
+import type { Activities } from './activities/StaffActivitiesModel';
+
 /** The staff screens for events, notices, activities, student leaves, birthdays and ratings. */
 export type PeopleParamList = {
+  StaffActivities: undefined;
+  /** Without an activity the form adds one. */
+  AddEditActivity: { activity?: Activities; __resultId?: string } | undefined;
   StaffLeaves: undefined;
   StudentBirthday: undefined;
   StaffRating: undefined;
 };
 
 export const peopleScreens: ScreenTable<PeopleParamList> = {
+  StaffActivities: lazyScreen(
+    () => import('./activities/StaffActivitiesScreen').then((m) => m.StaffActivitiesScreen),
+    'StaffActivities',
+  ),
+  AddEditActivity: lazyScreen(
+    () => import('./activities/AddEditActivityScreen').then((m) => m.AddEditActivityScreen),
+    'AddEditActivity',
+  ),
   StaffLeaves: lazyScreen(() =>
     import('./leaves/StaffLeavesScreen').then((m) => m.StaffLeavesScreen),
   ),
