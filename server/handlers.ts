@@ -36,6 +36,7 @@ import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { peopleHandlers } from './staff/people';
+import { recordHandlers } from './records';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -214,6 +215,7 @@ export const handlers = [
   ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
   ...peopleHandlers,
+  ...recordHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

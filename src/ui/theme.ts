@@ -39,3 +39,13 @@ export function fontFor(weight: string | number | undefined): string {
       return fonts.regular;
   }
 }
+
+/** A white card lifted a little off the page, as the list screens draw their cards. */
+export const raisedCard = {
+  backgroundColor: colors.white,
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.06,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;

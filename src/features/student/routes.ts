@@ -34,6 +34,7 @@ export type StudentParamList = {
   LessonChapter: { subjectId: number; chapterId: number };
   LessonDetails: { lessonId: number };
   BookIssued: undefined;
+  BookIssuedDetails: { id: string; __resultId?: string };
   Events: undefined;
   CheckOut: { invoiceId: string };
   UPITransfer: undefined;
@@ -68,14 +69,20 @@ export const studentScreens: ScreenTable<StudentParamList> = {
     () => import('./attachments/AttachmentViewScreen').then((m) => m.AttachmentViewScreen),
     'AttachmentView',
   ),
-  Noticeboard: placeholder('Notice Board'),
+  Noticeboard: lazyScreen(
+    () => import('./noticeboard/NoticeboardScreen').then((m) => m.NoticeboardScreen),
+    'Noticeboard',
+  ),
   Profile: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), 'Profile'),
   EditProfile: lazyScreen(() => import('./profile/EditProfile').then((m) => m.EditProfile), 'EditProfile'),
   ClassTimetable: lazyScreen(
     () => import('./timetable/ClassTimetableScreen').then((m) => m.ClassTimetableScreen),
     'ClassTimetable',
   ),
-  Transport: placeholder('Transport'),
+  Transport: lazyScreen(
+    () => import('./transport/StudentTransportScreen').then((m) => m.StudentTransportScreen),
+    'Transport',
+  ),
   ExamResult: lazyScreen(() => import('./results/ExamResult').then((m) => m.ExamResult), 'ExamResult'),
   ExamResultDetails: lazyScreen(
     () => import('./results/ExamResultDetailsScreen').then((m) => m.ExamResultDetailsScreen),
@@ -116,7 +123,14 @@ export const studentScreens: ScreenTable<StudentParamList> = {
     () => import('./lessons/LessonChapterViewDetails').then((m) => m.LessonChapterViewDetails),
     'LessonDetails',
   ),
-  BookIssued: placeholder('Book Issued'),
+  BookIssued: lazyScreen(
+    () => import('./booksIssued/BookIssuedScreen').then((m) => m.BookIssuedScreen),
+    'BookIssued',
+  ),
+  BookIssuedDetails: lazyScreen(
+    () => import('./booksIssued/BookIssuedDetails').then((m) => m.BookIssuedDetails),
+    'BookIssuedDetails',
+  ),
   Events: placeholder('Events'),
   CheckOut: lazyScreen(() => import('./fees/checkout/CheckOut').then((m) => m.CheckOut), 'CheckOut'),
   UPITransfer: lazyScreen(() => import('./fees/transfer/UPITransfer').then((m) => m.UPITransfer), 'UPITransfer'),

@@ -26,20 +26,30 @@ export interface ExamDetailsSource<T> {
 export class ExamDetailsController<T> {
   loading = false;
   model: T;
+  /** What the last fetch's failure said, for a screen left with nothing to show; cleared by a success. */
+  error: string | undefined = undefined;
   /** Numbers each fetch, so an answer that a later fetch has overtaken is dropped. */
   private latestRequest = 0;
 
   constructor(private readonly source: ExamDetailsSource<T>) {
     this.model = source.model.empty();
-    makeObservable<this, 'setLoading'>(this, {
+    makeObservable<this, 'setLoading' | 'fail'>(this, {
       loading: observable,
       model: observable,
+      error: observable,
       setLoading: action,
+      fail: action,
     });
   }
 
   private setLoading(loading: boolean): void {
     this.loading = loading;
+  }
+
+  /** Tells the user in a red toast and keeps the line for the screen. */
+  private fail(message: string): void {
+    this.error = message;
+    toast.error(message);
   }
 
   protected async fetchDetails(id: string): Promise<void> {
@@ -51,7 +61,7 @@ export class ExamDetailsController<T> {
       const token = await readToken();
       if (!current()) return;
       if (token === null) {
-        toast.error('No token available, please log in again.');
+        this.fail('No token available, please log in again.');
         return;
       }
       const res = await http.get(route(id), { token, tag });
@@ -62,13 +72,14 @@ export class ExamDetailsController<T> {
         const model = decoder.fromJson(json);
         runInAction(() => {
           this.model = model;
+          this.error = undefined;
         });
         return;
       }
-      toast.error(refusalMessage(res, 'Failed to fetch data', 'plain'));
+      this.fail(refusalMessage(res, 'Failed to fetch data', 'plain'));
     } catch (e) {
       log.debug(`❌ ${tag}`, e);
-      if (current()) toast.error(`Error occurred: ${failureText(e, 'plain')}`);
+      if (current()) this.fail(`Error occurred: ${failureText(e, 'plain')}`);
     } finally {
       if (current()) this.setLoading(false);
     }
