@@ -11,6 +11,8 @@ test.beforeEach(async ({ request }) => {
 /** The stack keeps the screens below in the page; only the top one is visible. */
 const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 const text = (page: Page, value: string): Locator => page.getByText(value, { exact: true }).filter({ visible: true });
+/** The payment method tiles on view. */
+const methods = (page: Page): Locator => page.getByTestId(/^method-/).filter({ visible: true });
 
 /** Signs in as the student and opens the checkout of the unpaid invoice titled `title`. */
 async function openCheckout(page: Page, title: string) {
@@ -38,7 +40,7 @@ test('a student leaves the PayPal checkout once, then pays through it', async ({
   await expect(text(page, 'PayPal Payment')).toBeVisible();
   await expect(visible(page, 'webview-standin-amount')).toHaveText('180.00');
   await expect(visible(page, 'webview-standin-business')).toHaveText('fees@larkmoor.example.org');
-  await expect(visible(page, 'webview-standin-currency_code')).toHaveText('USD');
+  await expect(visible(page, 'webview-standin-currency_code')).toHaveText('INR');
   await visible(page, 'webview-standin-cancel').click();
   await expect(text(page, 'Payment Cancelled')).toBeVisible();
   await expect(visible(page, 'method-paypal')).toBeVisible();
@@ -52,8 +54,30 @@ test('a student leaves the PayPal checkout once, then pays through it', async ({
   expect(fields.transaction_id).toMatch(/^DEMO/);
   expect((await answered).status()).toBe(200);
   await expect(text(page, 'Payment Successful')).toBeVisible();
-  await expect(visible(page, 'method-paypal')).toBeVisible();
   await expect(text(page, 'PayPal Payment')).toHaveCount(0);
+  // back at the checkout, fetched again: the paid invoice offers nothing more
+  await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(methods(page)).toHaveCount(0);
+});
+
+test('the PayPal checkout of an invoice in euros asks for euros', async ({ page }) => {
+  await openCheckout(page, 'Exchange Trip Deposit');
+  await visible(page, 'method-paypal').click();
+  await expect(visible(page, 'webview-standin-amount')).toHaveText('250.00');
+  await expect(visible(page, 'webview-standin-currency_code')).toHaveText('EUR');
+});
+
+test('a Stripe payment of 19.99 asks Stripe for 1999', async ({ page }) => {
+  await openCheckout(page, 'Library Fine');
+  await visible(page, 'method-stripe').click();
+  await expect(text(page, 'Pay INR 19.99')).toBeVisible();
+  const intent = page.waitForRequest((req) => new URL(req.url()).pathname.endsWith('/v1/payment_intents'));
+  await visible(page, 'stripe-pay').click();
+  expect(new URLSearchParams((await intent).postData() ?? '').get('amount')).toBe('1999');
+  const sent = page.waitForRequest((req) => new URL(req.url()).pathname === REPORT);
+  await page.getByTestId('stripe-standin-pay').click();
+  expect(reportFields((await sent).postData() ?? '')).toMatchObject({ id: 'INV-1004', amount: '19.99', payment_method: 'stripe' });
+  await expect(text(page, 'Payment Successful ✅')).toBeVisible();
 });
 
 test('a student closes the Stripe sheet once, then pays by card', async ({ page }) => {
@@ -74,7 +98,8 @@ test('a student closes the Stripe sheet once, then pays by card', async ({ page 
   expect(fields.transaction_id).toMatch(/^pi_demo[a-z0-9]+$/);
   expect((await answered).status()).toBe(200);
   await expect(text(page, 'Payment Successful ✅')).toBeVisible();
-  await expect(visible(page, 'method-stripe')).toBeVisible();
+  await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(methods(page)).toHaveCount(0);
 });
 
 test('a student pays by Paystack in another tab and the payment is verified on return', async ({ page, context }) => {
@@ -108,5 +133,6 @@ test('a student pays by Paystack in another tab and the payment is verified on r
   expect(fields).toMatchObject({ id: 'INV-1001', amount: '1250.00', payment_method: 'paystack' });
   expect(fields.transaction_id).toMatch(/^ps_demo/);
   await expect(text(page, 'Payment Successful')).toBeVisible();
-  await expect(visible(page, 'method-paystack')).toBeVisible();
+  await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(methods(page)).toHaveCount(0);
 });
