@@ -2,8 +2,8 @@
  * The demo school's student attendance: the roster of a class and section for one date with the
  * marks already stored, the save of a day's marks (of the day, or of one subject), and the month
  * report, all from one store. The seed marks every day of last month and of this month up to
- * today for Grade 9 A (weekends as holidays), and a few Mathematics lessons of that class; one
- * mark is stored as a capital "P", as older records of the plugin are. Saves replace the marks of
+ * today for Grade 9 A (weekends as holidays), of the day and of its Mathematics lessons; one mark
+ * of the day is stored as a capital "P", as older records of the plugin are. Saves replace the marks of
  * their students and are kept until the demo school is reset.
  *
  * Taking attendance needs `Attendance` / `add_attendance`, reading the report `view_attendance`.
@@ -37,13 +37,16 @@ const storeKey = (kind: Kind, subjectId: string, day: Date) =>
 export const SEEDED = { classId: '9', sectionId: '91', subjectId: '902' } as const;
 
 function studentsOf(classId: string, sectionId: string): StaffStudentSeed[] {
-  return staffSchool.lookups.students.filter((s) => s.class_id === classId && s.section_id === sectionId);
+  return staffSchool.lookups.students.filter(
+    (s) => s.class_id === classId && s.section_id === sectionId,
+  );
 }
 
 /** Every day from the first of last month to today. */
 function seededDays(today: Date): Date[] {
   const days: Date[] = [];
-  for (let day = startOfMonth(subMonths(today, 1)); day <= today; day = addDays(day, 1)) days.push(day);
+  for (let day = startOfMonth(subMonths(today, 1)); day <= today; day = addDays(day, 1))
+    days.push(day);
   return days;
 }
 
@@ -63,9 +66,10 @@ function createMarks(today = new Date()): { marks: MarkStore; nextId: number } {
       const status = weekend ? 'h' : turn === 4 ? 'a' : turn === 7 ? 'l' : 'p';
       put(storeKey('month', '', day), s.ID, status, status === 'l' ? 'Missed the bus' : '');
     });
-    if (!weekend && n % 2 === 0) {
-      students.forEach((s, i) => put(storeKey('subject', SEEDED.subjectId, day), s.ID, i === 0 && n % 4 === 0 ? 'a' : 'p'));
-    }
+    students.forEach((s, i) => {
+      const status = weekend ? 'h' : i === 0 && n % 4 === 0 ? 'a' : 'p';
+      put(storeKey('subject', SEEDED.subjectId, day), s.ID, status);
+    });
   });
   // An older record written with a capital letter, on the first of this month.
   const first = students[0];
@@ -86,7 +90,8 @@ function may(account: AccountSeed, flag: StaffFlagName<'Attendance'>): boolean {
   return staffSchool.features[account.username]?.Attendance?.[flag] === 'true';
 }
 
-const badRequest = (message: string) => HttpResponse.json({ success: false, message }, { status: 400 });
+const badRequest = (message: string) =>
+  HttpResponse.json({ success: false, message }, { status: 400 });
 
 /** A date the plugin reads strictly: `pattern` to the letter, or nothing. */
 function strictDate(text: string, pattern: string): Date | undefined {
@@ -101,7 +106,8 @@ interface Selection {
 
 /** `attendance_by` and `subject_id`, checked against the class when one is given. */
 function readSelection(kindText: string, subjectId: string, classId?: string): Selection | string {
-  if (kindText !== 'month' && kindText !== 'subject') return 'attendance_by must be month or subject.';
+  if (kindText !== 'month' && kindText !== 'subject')
+    return 'attendance_by must be month or subject.';
   if (kindText === 'month') return { kind: kindText, subjectId: '' };
   if (subjectId === '') return 'Subject is required.';
   const subjects =
@@ -116,7 +122,8 @@ function readSelection(kindText: string, subjectId: string, classId?: string): S
 function readClass(query: URLSearchParams): StaffStudentSeed[] | string {
   const classId = query.get('class_id') ?? '';
   const sectionId = query.get('section_id') ?? '';
-  if (!staffSchool.lookups.sections[classId]?.some((s) => s.ID === sectionId)) return 'Invalid class or section.';
+  if (!staffSchool.lookups.sections[classId]?.some((s) => s.ID === sectionId))
+    return 'Invalid class or section.';
   return studentsOf(classId, sectionId);
 }
 
@@ -148,8 +155,10 @@ function readMarks(value: unknown): SentMark[] | string {
     const { student_id, status, reason } = entry as Record<string, unknown>;
     const student = staffSchool.lookups.students.find((s) => String(s.ID) === student_id);
     if (!student) return 'Invalid student.';
-    if (typeof status !== 'string' || !/^[pahl]$/i.test(status)) return 'Invalid attendance status.';
-    if (reason !== undefined && reason !== null && typeof reason !== 'string') return 'Invalid reason.';
+    if (typeof status !== 'string' || !/^[pahl]$/i.test(status))
+      return 'Invalid attendance status.';
+    if (reason !== undefined && reason !== null && typeof reason !== 'string')
+      return 'Invalid reason.';
     out.push({ student, status: status.toLowerCase(), reason: reason ?? '' });
   }
   return out;
@@ -168,7 +177,11 @@ export const staffAttendanceHandlers = [
       const query = new URL(request.url).searchParams;
       const students = readClass(query);
       if (typeof students === 'string') return badRequest(students);
-      const selection = readSelection(query.get('attendance_by') ?? '', query.get('subject_id') ?? '', query.get('class_id') ?? '');
+      const selection = readSelection(
+        query.get('attendance_by') ?? '',
+        query.get('subject_id') ?? '',
+        query.get('class_id') ?? '',
+      );
       if (typeof selection === 'string') return badRequest(selection);
       const day = strictDate(query.get('date') ?? '', 'dd-MM-yyyy');
       if (!day) return badRequest('Date must be dd-mm-yyyy.');
@@ -178,7 +191,9 @@ export const staffAttendanceHandlers = [
           const mark = marks?.get(s.ID);
           return {
             ...studentRecord(s),
-            attendance: mark ? { ID: String(mark.ID), status: mark.status, reason: mark.reason } : null,
+            attendance: mark
+              ? { ID: String(mark.ID), status: mark.status, reason: mark.reason }
+              : null,
           };
         }),
       });
@@ -194,12 +209,16 @@ export const staffAttendanceHandlers = [
       let body: Record<string, unknown>;
       try {
         const json: unknown = await request.json();
-        if (!json || typeof json !== 'object' || Array.isArray(json)) return badRequest('Invalid request body.');
+        if (!json || typeof json !== 'object' || Array.isArray(json))
+          return badRequest('Invalid request body.');
         body = json as Record<string, unknown>;
       } catch {
         return badRequest('Invalid request body.');
       }
-      const selection = readSelection(String(body.attendance_by ?? ''), String(body.subject_id ?? ''));
+      const selection = readSelection(
+        String(body.attendance_by ?? ''),
+        String(body.subject_id ?? ''),
+      );
       if (typeof selection === 'string') return badRequest(selection);
       const day = strictDate(String(body.date ?? ''), 'dd-MM-yyyy');
       if (!day) return badRequest('Date must be dd-mm-yyyy.');
@@ -228,7 +247,11 @@ export const staffAttendanceHandlers = [
       const query = new URL(request.url).searchParams;
       const students = readClass(query);
       if (typeof students === 'string') return badRequest(students);
-      const selection = readSelection(query.get('attendance_by') ?? '', query.get('subject_id') ?? '', query.get('class_id') ?? '');
+      const selection = readSelection(
+        query.get('attendance_by') ?? '',
+        query.get('subject_id') ?? '',
+        query.get('class_id') ?? '',
+      );
       if (typeof selection === 'string') return badRequest(selection);
       const month = strictDate(query.get('month_year') ?? '', 'MMMM yyyy');
       if (!month) return badRequest('month_year must be a month name and a year.');
@@ -238,8 +261,18 @@ export const staffAttendanceHandlers = [
         students: students.map((s) => ({
           ...studentRecord(s),
           attendance: days.flatMap((day) => {
-            const mark = state.marks.get(storeKey(selection.kind, selection.subjectId, day))?.get(s.ID);
-            return mark ? [{ attendance_date: format(day, 'yyyy-MM-dd'), status: mark.status, reason: mark.reason }] : [];
+            const mark = state.marks
+              .get(storeKey(selection.kind, selection.subjectId, day))
+              ?.get(s.ID);
+            return mark
+              ? [
+                  {
+                    attendance_date: format(day, 'yyyy-MM-dd'),
+                    status: mark.status,
+                    reason: mark.reason,
+                  },
+                ]
+              : [];
           }),
         })),
       });

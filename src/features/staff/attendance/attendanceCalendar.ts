@@ -1,9 +1,19 @@
 import { format, getDaysInMonth } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
+import { picker } from '@/platform/picker';
+
 /** The first and last dates the date and month pickers offer. */
 export const FIRST_DATE = new Date(2020, 0, 1);
 export const LAST_DATE = new Date(2101, 0, 1);
+
+/** The pickers of these screens, opened on `value`; null when dismissed. */
+export const pickInRange = {
+  date: (value: Date) =>
+    picker.pickDate({ value, minimumDate: FIRST_DATE, maximumDate: LAST_DATE }),
+  month: (value: Date) =>
+    picker.pickMonth({ value, minimumDate: FIRST_DATE, maximumDate: LAST_DATE }),
+};
 
 /** A date as the take screens send it: "05-03-2026". */
 export function wireDate(date: Date): string {

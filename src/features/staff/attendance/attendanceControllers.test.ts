@@ -2,10 +2,24 @@ import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import { CommonUtils } from '@/core/session';
-import { answer, dropConnection, logLines, recordRequests, requestsTo, server, storeSession } from '@/test/render';
+import {
+  answer,
+  dropConnection,
+  logLines,
+  recordRequests,
+  requestsTo,
+  server,
+  storeSession,
+} from '@/test/render';
 
-import { ManageStudentAttendanceController, ROSTER_ROUTE } from './ManageStudentAttendanceController';
-import { REPORT_ROUTE, StudentAttendanceReportController } from './StudentAttendanceReportController';
+import {
+  ManageStudentAttendanceController,
+  ROSTER_ROUTE,
+} from './ManageStudentAttendanceController';
+import {
+  REPORT_ROUTE,
+  StudentAttendanceReportController,
+} from './StudentAttendanceReportController';
 import { SAVE_ROUTE, TakeStudentAttendanceController } from './TakeStudentAttendanceController';
 
 /** The toasts shown since the call, as "kind: text". */
@@ -13,11 +27,19 @@ function watchToasts(): () => string[] {
   const spy = jest.spyOn(Toast, 'show');
   spy.mockClear();
   return () =>
-    spy.mock.calls.map(([o]) => `${o.type === 'toastSuccess' ? 'green' : o.type === 'toastError' ? 'red' : o.type}: ${o.text1}`);
+    spy.mock.calls.map(
+      ([o]) =>
+        `${o.type === 'toastSuccess' ? 'green' : o.type === 'toastError' ? 'red' : o.type}: ${o.text1}`,
+    );
 }
 
 const roster = (students: unknown[]) => ({ success: true, message: 'ok', data: { students } });
-const ada = { ID: '7', name: 'Ada Finch', roll_number: '4', attendance: { ID: '1', status: 'P', reason: '' } };
+const ada = {
+  ID: '7',
+  name: 'Ada Finch',
+  roll_number: '4',
+  attendance: { ID: '1', status: 'P', reason: '' },
+};
 
 /** A stored session whose token is `token` (null: none stored). */
 async function withToken(token: string | null) {
@@ -53,11 +75,15 @@ describe('ManageStudentAttendanceController', () => {
     answer('get', ROSTER_ROUTE, 200, roster([ada]));
     const seen = recordRequests();
     const c = new ManageStudentAttendanceController();
-    await expect(c.fetchManageAttendance('subject', 'c 1', '05-03-2026', 's/2', { subjectId: '9' })).resolves.toBe(true);
+    await expect(
+      c.fetchManageAttendance('subject', 'c 1', '05-03-2026', 's/2', { subjectId: '9' }),
+    ).resolves.toBe(true);
     expect(c.manageStudentAttendanceModel.data?.students?.[0]?.attendance?.status).toBe('P');
     expect(c.isLoading).toBe(false);
     const [req] = requestsTo(seen, ROSTER_ROUTE);
-    expect(new URL(req!.url).search).toBe('?attendance_by=subject&class_id=c%201&section_id=s%2F2&subject_id=9&date=05-03-2026');
+    expect(new URL(req!.url).search).toBe(
+      '?attendance_by=subject&class_id=c%201&section_id=s%2F2&subject_id=9&date=05-03-2026',
+    );
     expect(req!.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(req!.headers.get('content-type')).toBe('application/json');
     // Without a subject (attendance of the day) the subject travels empty.
@@ -66,12 +92,48 @@ describe('ManageStudentAttendanceController', () => {
   });
 
   test.each([
-    ['a 200 with success false is still a roster', () => answer('get', ROSTER_ROUTE, 200, { success: false, data: { students: [] } }), true, [], 0],
-    ['a 500 with an HTML body', () => answer('get', ROSTER_ROUTE, 500, '<html>down</html>'), false, ['red: Server Error: 500'], 1],
-    ['a 403 refusal', () => answer('get', ROSTER_ROUTE, 403, { code: 'rest_forbidden', message: 'No' }), false, ['red: Server Error: 403'], 1],
-    ['a 200 that is not JSON', () => answer('get', ROSTER_ROUTE, 200, 'oops'), false, ['red: Network error. Try again.'], 1],
-    ['a student ID as a number', () => answer('get', ROSTER_ROUTE, 200, roster([{ ...ada, ID: 7 }])), false, ['red: Network error. Try again.'], 1],
-    ['a dropped connection', () => dropConnection('get', ROSTER_ROUTE), false, ['red: Network error. Try again.'], 1],
+    [
+      'a 200 with success false is still a roster',
+      () => answer('get', ROSTER_ROUTE, 200, { success: false, data: { students: [] } }),
+      true,
+      [],
+      0,
+    ],
+    [
+      'a 500 with an HTML body',
+      () => answer('get', ROSTER_ROUTE, 500, '<html>down</html>'),
+      false,
+      ['red: Server Error: 500'],
+      1,
+    ],
+    [
+      'a 403 refusal',
+      () => answer('get', ROSTER_ROUTE, 403, { code: 'rest_forbidden', message: 'No' }),
+      false,
+      ['red: Server Error: 403'],
+      1,
+    ],
+    [
+      'a 200 that is not JSON',
+      () => answer('get', ROSTER_ROUTE, 200, 'oops'),
+      false,
+      ['red: Network error. Try again.'],
+      1,
+    ],
+    [
+      'a student ID as a number',
+      () => answer('get', ROSTER_ROUTE, 200, roster([{ ...ada, ID: 7 }])),
+      false,
+      ['red: Network error. Try again.'],
+      1,
+    ],
+    [
+      'a dropped connection',
+      () => dropConnection('get', ROSTER_ROUTE),
+      false,
+      ['red: Network error. Try again.'],
+      1,
+    ],
   ])('%s', async (_, arrange, loaded, toasts, kept) => {
     await storeSession('staff');
     const c = new ManageStudentAttendanceController();
@@ -130,12 +192,19 @@ describe('TakeStudentAttendanceController', () => {
     const seen = recordRequests();
     answer('post', SAVE_ROUTE, 200, { success: true, message: 'Saved' });
     const c = new TakeStudentAttendanceController();
-    await expect(c.postAttendance('subject', marks, '05-03-2026', { subjectId: '9' })).resolves.toBe(true);
+    await expect(
+      c.postAttendance('subject', marks, '05-03-2026', { subjectId: '9' }),
+    ).resolves.toBe(true);
     const [req] = requestsTo(seen, SAVE_ROUTE);
     expect(req!.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(req!.headers.get('content-type')).toBe('application/json');
     expect(await req!.text()).toBe(
-      JSON.stringify({ attendance_by: 'subject', subject_id: '9', date: '05-03-2026', attendance: marks }),
+      JSON.stringify({
+        attendance_by: 'subject',
+        subject_id: '9',
+        date: '05-03-2026',
+        attendance: marks,
+      }),
     );
     const console = logLines().join('\n');
     expect(console).toContain('2 records');
@@ -143,15 +212,60 @@ describe('TakeStudentAttendanceController', () => {
   });
 
   test.each([
-    ['accepted with a message', () => answer('post', SAVE_ROUTE, 200, { success: true, message: 'Saved 2' }), true, 'green: Saved 2'],
-    ['accepted without a message', () => answer('post', SAVE_ROUTE, 200, { success: true }), true, 'green: Attendance saved successfully'],
-    ['accepted with a message that is not text', () => answer('post', SAVE_ROUTE, 200, { message: { n: 2 } }), true, 'green: Attendance saved successfully'],
-    ['a 200 with success false', () => answer('post', SAVE_ROUTE, 200, { success: false, message: 'Date is locked' }), false, 'red: Date is locked'],
-    ['a 200 with success false and no message', () => answer('post', SAVE_ROUTE, 200, { success: false }), false, 'red: Failed (200)'],
-    ['a 403 refusal', () => answer('post', SAVE_ROUTE, 403, { code: 'rest_forbidden', message: 'No' }), false, 'red: Failed (403)'],
-    ['a 500 with an HTML body', () => answer('post', SAVE_ROUTE, 500, '<html>down</html>'), false, 'red: Failed (500)'],
-    ['a 200 that is not JSON', () => answer('post', SAVE_ROUTE, 200, '<html>ok</html>'), false, 'red: Something went wrong. Try again.'],
-    ['a dropped connection', () => dropConnection('post', SAVE_ROUTE), false, 'red: Something went wrong. Try again.'],
+    [
+      'accepted with a message',
+      () => answer('post', SAVE_ROUTE, 200, { success: true, message: 'Saved 2' }),
+      true,
+      'green: Saved 2',
+    ],
+    [
+      'accepted without a message',
+      () => answer('post', SAVE_ROUTE, 200, { success: true }),
+      true,
+      'green: Attendance saved successfully',
+    ],
+    [
+      'accepted with a message that is not text',
+      () => answer('post', SAVE_ROUTE, 200, { message: { n: 2 } }),
+      true,
+      'green: Attendance saved successfully',
+    ],
+    [
+      'a 200 with success false',
+      () => answer('post', SAVE_ROUTE, 200, { success: false, message: 'Date is locked' }),
+      false,
+      'red: Date is locked',
+    ],
+    [
+      'a 200 with success false and no message',
+      () => answer('post', SAVE_ROUTE, 200, { success: false }),
+      false,
+      'red: Failed (200)',
+    ],
+    [
+      'a 403 refusal',
+      () => answer('post', SAVE_ROUTE, 403, { code: 'rest_forbidden', message: 'No' }),
+      false,
+      'red: Failed (403)',
+    ],
+    [
+      'a 500 with an HTML body',
+      () => answer('post', SAVE_ROUTE, 500, '<html>down</html>'),
+      false,
+      'red: Failed (500)',
+    ],
+    [
+      'a 200 that is not JSON',
+      () => answer('post', SAVE_ROUTE, 200, '<html>ok</html>'),
+      false,
+      'red: Something went wrong. Try again.',
+    ],
+    [
+      'a dropped connection',
+      () => dropConnection('post', SAVE_ROUTE),
+      false,
+      'red: Something went wrong. Try again.',
+    ],
   ])('%s', async (_, arrange, accepted, toast) => {
     await storeSession('staff');
     arrange();
@@ -175,7 +289,12 @@ describe('TakeStudentAttendanceController', () => {
 
 describe('StudentAttendanceReportController', () => {
   const report = (students: unknown[]) => ({ success: true, data: { students } });
-  const student = { ID: '7', name: 'Ada', roll_number: '4', attendance: [{ attendance_date: '2025-03-07', status: 'p' }] };
+  const student = {
+    ID: '7',
+    name: 'Ada',
+    roll_number: '4',
+    attendance: [{ attendance_date: '2025-03-07', status: 'p' }],
+  };
 
   test('asks for the month by its English name, in the documented order', async () => {
     await storeSession('staff');
@@ -195,10 +314,16 @@ describe('StudentAttendanceReportController', () => {
   });
 
   test.each([
-    ['a 500 whose body holds students', () => answer('get', REPORT_ROUTE, 500, report([student, student]))],
+    [
+      'a 500 whose body holds students',
+      () => answer('get', REPORT_ROUTE, 500, report([student, student])),
+    ],
     ['a 500 with an HTML body', () => answer('get', REPORT_ROUTE, 500, '<html>down</html>')],
     ['a 200 that is not JSON', () => answer('get', REPORT_ROUTE, 200, 'oops')],
-    ['a student ID as a number', () => answer('get', REPORT_ROUTE, 200, report([{ ...student, ID: 7 }]))],
+    [
+      'a student ID as a number',
+      () => answer('get', REPORT_ROUTE, 200, report([{ ...student, ID: 7 }])),
+    ],
     ['a dropped connection', () => dropConnection('get', REPORT_ROUTE)],
   ])('%s: the red toast, the report kept', async (_, arrange) => {
     await storeSession('staff');

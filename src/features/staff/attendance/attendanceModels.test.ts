@@ -9,19 +9,90 @@ const models = { ManageStudentAttendanceModel, StudentAttendanceReportModel };
 describe('attendance models decode', () => {
   test.each([
     ['ManageStudentAttendanceModel', 'an empty object', true, {}],
-    ['ManageStudentAttendanceModel', 'nulls everywhere', true, { success: null, message: null, data: { students: [{ ID: null, attendance: null }] } }],
-    ['ManageStudentAttendanceModel', 'a student with a stored mark', true, { data: { students: [{ ID: '7', name: 'Ada', attendance: { ID: '3', status: 'P', reason: '' } }] } }],
-    ['ManageStudentAttendanceModel', 'a student ID as a number', false, { data: { students: [{ ID: 7 }] } }],
-    ['ManageStudentAttendanceModel', 'a roll number as a number', false, { data: { students: [{ ID: '7', roll_number: 4 }] } }],
-    ['ManageStudentAttendanceModel', 'a mark as a list', false, { data: { students: [{ ID: '7', attendance: [] }] } }],
-    ['ManageStudentAttendanceModel', 'a student that is text', false, { data: { students: ['Ada'] } }],
+    [
+      'ManageStudentAttendanceModel',
+      'nulls everywhere',
+      true,
+      { success: null, message: null, data: { students: [{ ID: null, attendance: null }] } },
+    ],
+    [
+      'ManageStudentAttendanceModel',
+      'a student with a stored mark',
+      true,
+      {
+        data: {
+          students: [{ ID: '7', name: 'Ada', attendance: { ID: '3', status: 'P', reason: '' } }],
+        },
+      },
+    ],
+    [
+      'ManageStudentAttendanceModel',
+      'a student ID as a number',
+      false,
+      { data: { students: [{ ID: 7 }] } },
+    ],
+    [
+      'ManageStudentAttendanceModel',
+      'a roll number as a number',
+      false,
+      { data: { students: [{ ID: '7', roll_number: 4 }] } },
+    ],
+    [
+      'ManageStudentAttendanceModel',
+      'a mark as a list',
+      false,
+      { data: { students: [{ ID: '7', attendance: [] }] } },
+    ],
+    [
+      'ManageStudentAttendanceModel',
+      'a student that is text',
+      false,
+      { data: { students: ['Ada'] } },
+    ],
     ['ManageStudentAttendanceModel', 'success as text', false, { success: 'true' }],
     ['StudentAttendanceReportModel', 'an empty object', true, {}],
-    ['StudentAttendanceReportModel', 'days with any kind of reason', true, { data: { students: [{ ID: '7', attendance: [{ attendance_date: '2025-03-07', status: 'p', reason: 5 }, { reason: { a: 1 } }] }] } }],
-    ['StudentAttendanceReportModel', 'null lists', true, { data: { students: [{ attendance: null }] } }],
-    ['StudentAttendanceReportModel', 'a student ID as a number', false, { data: { students: [{ ID: 7 }] } }],
-    ['StudentAttendanceReportModel', 'a status as a number', false, { data: { students: [{ attendance: [{ status: 1 }] }] } }],
-    ['StudentAttendanceReportModel', 'days as an object', false, { data: { students: [{ attendance: {} }] } }],
+    [
+      'StudentAttendanceReportModel',
+      'days with any kind of reason',
+      true,
+      {
+        data: {
+          students: [
+            {
+              ID: '7',
+              attendance: [
+                { attendance_date: '2025-03-07', status: 'p', reason: 5 },
+                { reason: { a: 1 } },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'StudentAttendanceReportModel',
+      'null lists',
+      true,
+      { data: { students: [{ attendance: null }] } },
+    ],
+    [
+      'StudentAttendanceReportModel',
+      'a student ID as a number',
+      false,
+      { data: { students: [{ ID: 7 }] } },
+    ],
+    [
+      'StudentAttendanceReportModel',
+      'a status as a number',
+      false,
+      { data: { students: [{ attendance: [{ status: 1 }] }] } },
+    ],
+    [
+      'StudentAttendanceReportModel',
+      'days as an object',
+      false,
+      { data: { students: [{ attendance: {} }] } },
+    ],
     ['StudentAttendanceReportModel', 'a text instead of an object', false, 'hello'],
   ] as const)('%s, %s: decodes: %s', (name, _, ok, json) => {
     const decode = () => models[name].fromJson(json);
@@ -49,7 +120,10 @@ describe('attendance models decode', () => {
         ],
       },
     });
-    const report = StudentAttendanceReportModel.fromJson({ success: true, data: { students: [{ attendance: [{ reason: 2 }] }] } });
+    const report = StudentAttendanceReportModel.fromJson({
+      success: true,
+      data: { students: [{ attendance: [{ reason: 2 }] }] },
+    });
     expect(StudentAttendanceReportModel.toJson(report).data).toEqual({
       students: [
         {
@@ -133,10 +207,22 @@ describe('dates and months', () => {
 
 describe('pick list labels', () => {
   test.each([
-    [['Class 10', 'Class 2', 'Nursery'], ['Nursery', 'Class 2', 'Class 10']],
-    [['Grade 9B', 'Grade 9A', 'KG'], ['KG', 'Grade 9B', 'Grade 9A']],
-    [['10th', '3 (2024)', 'Year 12 - 1'], ['3 (2024)', '10th', 'Year 12 - 1']],
-    [[undefined, 'Class 1', ''], [undefined, '', 'Class 1']],
+    [
+      ['Class 10', 'Class 2', 'Nursery'],
+      ['Nursery', 'Class 2', 'Class 10'],
+    ],
+    [
+      ['Grade 9B', 'Grade 9A', 'KG'],
+      ['KG', 'Grade 9B', 'Grade 9A'],
+    ],
+    [
+      ['10th', '3 (2024)', 'Year 12 - 1'],
+      ['3 (2024)', '10th', 'Year 12 - 1'],
+    ],
+    [
+      [undefined, 'Class 1', ''],
+      [undefined, '', 'Class 1'],
+    ],
   ])('classes %p are offered as %p', (labels, order) => {
     const classes = labels.map((label, i) => ({ ID: String(i), label }));
     const before = [...classes];
@@ -146,7 +232,13 @@ describe('pick list labels', () => {
   });
 
   test('a label is offered once and resolves to the first entry carrying it', () => {
-    const subjects = [{ ID: '1', label: 'Maths' }, { ID: '2', label: '' }, { ID: '3' }, { ID: '4', label: 'Maths' }, { ID: '5', label: 'Art' }];
+    const subjects = [
+      { ID: '1', label: 'Maths' },
+      { ID: '2', label: '' },
+      { ID: '3' },
+      { ID: '4', label: 'Maths' },
+      { ID: '5', label: 'Art' },
+    ];
     expect(distinctLabels(subjects)).toEqual(['Maths', 'Art']);
     expect(firstByLabel(subjects, 'Maths')?.ID).toBe('1');
     expect(firstByLabel(subjects, undefined)).toBeUndefined();

@@ -5,13 +5,19 @@ export interface LabelledItem {
 }
 
 /** The first entry carrying `label`; nothing is chosen when `label` is. */
-export function firstByLabel<T extends LabelledItem>(items: readonly T[], label: string | undefined): T | undefined {
+export function firstByLabel<T extends LabelledItem>(
+  items: readonly T[],
+  label: string | undefined,
+): T | undefined {
   if (label === undefined) return undefined;
   return items.find((item) => item.label === label);
 }
 
 /** The ID of the first entry carrying `label`, when it has one. */
-export function idOfLabel(items: readonly LabelledItem[], label: string | undefined): string | undefined {
+export function idOfLabel(
+  items: readonly LabelledItem[],
+  label: string | undefined,
+): string | undefined {
   return firstByLabel(items, label)?.ID;
 }
 

@@ -60,7 +60,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Attendance',
         icon: 'people-alt',
         needs: attendance,
-        open: placeholder('Attendance'),
+        open: () => nav.push('STAFFAttendance'),
       },
       {
         label: 'Events',
