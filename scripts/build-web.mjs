@@ -24,6 +24,9 @@ export function buildWeb({ outDir = 'dist', baseUrl } = {}) {
   const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
   mkdirSync(cacheDir, { recursive: true });
   const env = { ...process.env, TMPDIR: cacheDir };
+  // Drop the exports nothing imports (the web build's start-up download is what a phone waits for).
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
   if (baseUrl) {
     env.EXPO_PUBLIC_BASE_URL = baseUrl;
     // A build for a given address is a demo build: the gateways are the demo school's stand-ins.
