@@ -135,3 +135,17 @@ export async function readStoredSession(page: Page): Promise<Record<string, stri
     return Object.fromEntries(keys.map((k) => [k, window.localStorage.getItem(k)]));
   });
 }
+
+/** A staff sign-in of the demo (`staff` holds every right, `staff2` few), or any user name and password. */
+export type StaffAccount = 'staff' | 'staff2' | { username: string; password: string };
+
+/**
+ * Signs in through the form as a staff account and waits for the staff home, past its first
+ * dashboard fetch (the tiles are there when this resolves).
+ */
+export async function signInAsStaff(page: Page, account: StaffAccount = 'staff'): Promise<void> {
+  const { username, password } = typeof account === 'string' ? demoAccounts[account] : account;
+  const answer = await signIn(page, username, password);
+  expect(answer.status(), `sign-in as ${username}`).toBe(200);
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible({ timeout: 15_000 });
+}
