@@ -58,8 +58,8 @@ function isPage(loaded: URL | null, target: string): boolean {
 export interface PaypalParams {
   invoiceId: string;
   amount: string;
-  /** The invoice's currency; "" or absent when it has none. */
-  currency?: string;
+  /** The invoice's currency; "" when it has none. */
+  currency: string;
   email: string;
 }
 
@@ -72,7 +72,7 @@ export class PaypalWebController {
     private readonly params: PaypalParams,
     private readonly submitter: SubmitInvoiceController,
   ) {
-    this.checkoutUrl = buildPaypalUrl(params.email, params.amount, params.currency ?? '');
+    this.checkoutUrl = buildPaypalUrl(params.email, params.amount, params.currency);
     makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
   }
 

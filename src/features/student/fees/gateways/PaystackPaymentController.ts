@@ -16,8 +16,8 @@ import { minorUnits } from './minorUnits';
 export interface PaystackParams {
   invoiceId: string;
   amount: string;
-  /** The invoice's currency; "" or absent when it has none. */
-  currency?: string;
+  /** The invoice's currency; "" when it has none. */
+  currency: string;
   secretKey: string;
 }
 
@@ -90,7 +90,7 @@ export class PaystackPaymentController {
    */
   async initPayment(email: string, units: number): Promise<unknown> {
     try {
-      const currency = (this.params.currency ?? '').trim().toUpperCase();
+      const currency = this.params.currency.trim().toUpperCase();
       const res = await gatewayRequest(
         'POST',
         `${config.paystackApiBase}/transaction/initialize`,
