@@ -1,16 +1,18 @@
 import type { ScreenTable } from '@/core/lazyScreen';
 import { attendanceScreens, type AttendanceParamList } from '@/features/staff/attendance/routes';
 import { peopleScreens, type PeopleParamList } from '@/features/staff/people/routes';
+import { examsScreens, type ExamsParamList } from '@/features/staff/exams/routes';
 import { classesScreens, type ClassesParamList } from '@/features/staff/classes/routes';
 
 /**
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList & ClassesParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList & ExamsParamList & ClassesParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
   ...peopleScreens,
+  ...examsScreens,
   ...classesScreens,
 };

@@ -1,14 +1,18 @@
+import { makeAutoObservable } from 'mobx';
+
 import type { MultipartField } from '@/core/http';
 
 import type { Subjects } from './StaffExamClassSubjectsModel';
 
-/** One grade band of the form, as typed. */
+/** One grade band of the form, as typed; the form's fields edit it in place. */
 export class GradeItem {
   constructor(
     public min = '',
     public max = '',
     public grade = '',
-  ) {}
+  ) {
+    makeAutoObservable(this);
+  }
 }
 
 /** One point of the psychomotor rating scale, as typed. */
@@ -16,7 +20,9 @@ export class PsychScaleItem {
   constructor(
     public scale = '',
     public def = '',
-  ) {}
+  ) {
+    makeAutoObservable(this);
+  }
 }
 
 export type ExamType = 'Marks & Grades' | 'Grade Only';

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { useController } from '@/core/registry';
+import { AppText } from '@/ui/AppText';
+import { confirm } from '@/ui/feedback';
+import { MdIcon } from '@/ui/Icon';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { colors } from '@/ui/theme';
+
+import { ExamChip } from './ExamChip';
+import { BarAction, CentredText, examStyles } from './examParts';
+import { StaffAcademicReportController } from './StaffAcademicReportController';
+import type { AcademicReports } from './StaffAcademicReportModel';
+
+function ReportButton({
+  label,
+  icon,
+  filled,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MdIcon>['name'];
+  filled?: boolean;
+  onPress?: () => void;
+}) {
+  const tint = filled ? colors.white : colors.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MdIcon name={icon} size={16} color={tint} />
+      <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function ReportCard({ report }: { report: AcademicReports }) {
+  const onDelete = async () => {
+    const ok = await confirm({ title: 'Delete Report', message: 'Are you sure?', cancelText: 'Cancel', confirmText: 'Delete' });
+    // The school's server has no route that deletes a report: the choice is only noted.
+    if (ok) log.debug('DELETE ID:', report.ID ?? null);
+  };
+  return (
+    <View style={[examStyles.card, styles.card]} testID="academic-report">
+      <AppText style={styles.title}>{report.title ?? ''}</AppText>
+      <AppText style={styles.sub}>{`${report.class_label ?? ''} • ${report.group_label ?? ''}`}</AppText>
+      <View style={styles.chips}>
+        {(report.exams ?? []).map((exam, i) => (
+          <ExamChip key={`${exam.id ?? 'x'}-${i}`} text={exam.label ?? ''} color={colors.primary} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <ReportButton label="View" icon="visibility" />
+        <ReportButton label="Edit" icon="edit" />
+        <ReportButton label="Delete" icon="delete" filled onPress={() => void onDelete()} />
+      </View>
+    </View>
+  );
+}
+
+/** The school's academic reports, read only: the server offers no way to change them. */
+export const AcademicReportScreen = observer(function AcademicReportScreen() {
+  const controller = useController(StaffAcademicReportController);
+
+  useEffect(() => {
+    void controller.fetchAcademicReports();
+  }, [controller]);
+
+  let body;
+  if (controller.isLoading) body = <LoadingWidget />;
+  else if (controller.academicReports.length === 0) {
+    body = <CentredText text="No Reports Found" />;
+  } else {
+    body = (
+      <FlatList
+        data={controller.academicReports}
+        keyExtractor={(report, i) => `${report.ID ?? 'x'}-${i}`}
+        renderItem={({ item }) => <ReportCard report={item} />}
+        contentContainerStyle={examStyles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={examStyles.page}>
+      <MyAppBar
+        title="Academic Reports"
+        actions={[<BarAction key="add" icon="add" label="Add report" />]}
+      />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
+  sub: { fontSize: 13, color: colors.grey },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  outlined: { borderWidth: 1, borderColor: colors.primary },
+  filled: { backgroundColor: colors.red },
+  buttonText: { fontSize: 13, fontWeight: '600' },
+});

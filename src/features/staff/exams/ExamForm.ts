@@ -1,0 +1,302 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { nav } from '@/core/navigation';
+
+import { showError } from './examFeedback';
+import {
+  GradeItem,
+  PsychScaleItem,
+  type ExamPaperRow,
+  type ExamSaveInput,
+  type ExamSettings,
+  type ExamType,
+  type KeptFlags,
+  type SignatureFile,
+} from './ExamSaveRequest';
+import type { StaffExamClassSubjectsController } from './StaffExamClassSubjectsController';
+import type { Subjects } from './StaffExamClassSubjectsModel';
+import type { StaffExamsController } from './StaffExamsController';
+import { isOn } from './StaffExamsDetailsModel';
+
+const DEFAULT_BANDS: [string, string, string][] = [
+  ['0', '40', 'F'],
+  ['41', '50', 'D'],
+  ['51', '60', 'C'],
+  ['61', '70', 'B'],
+  ['71', '80', 'B+'],
+  ['81', '90', 'A'],
+  ['91', '100', 'A+'],
+];
+
+const DEFAULT_SCALE: [string, string][] = [
+  ['1', 'Needs Improvement'],
+  ['2', 'Satisfactory'],
+  ['3', 'Good'],
+  ['4', 'Very Good'],
+  ['5', 'Excellent'],
+];
+
+function defaultSettings(): ExamSettings {
+  return {
+    overallGrade: true,
+    admitCardsPublished: false,
+    timeTablePublished: false,
+    roomNumbersEnabled: false,
+    resultsPublished: false,
+    showSubjectType: true,
+    showSubjectCode: true,
+    showInAssessment: true,
+    showRank: true,
+    rankCriteria: 'class',
+    showRemark: true,
+    psychomotorAnalysis: true,
+  };
+}
+
+/** A paper row for `subject`, its code already in "Paper Code". */
+function paperFor(subject: Subjects): ExamPaperRow {
+  return {
+    subject,
+    maximumMarks: '',
+    paperCode: subject.code ?? '',
+    paperDate: '',
+    startTime: '',
+    endTime: '',
+    roomNumber: '',
+  };
+}
+
+/** The form's lists that grow and shrink line by line. */
+export type ExamFormList = 'gradeItems' | 'psychItems' | 'scaleItems';
+
+/** Where an edit's prefill stands; an add has none to wait for. */
+export type Prefill = 'none' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * What the exam form holds: the exam's information, its papers, bands, items, scale points and
+ * settings. An edit starts from the defaults and is replaced once, when the stored exam arrives;
+ * it can be saved only after that.
+ */
+export class ExamForm {
+  title = '';
+  center = '';
+  startDate = '';
+  endDate = '';
+  selectedClass: string | null = null;
+  selectedGroup: string | null = null;
+  examType: ExamType | null = null;
+  papers: ExamPaperRow[] = [];
+  gradeItems: GradeItem[] = DEFAULT_BANDS.map(([min, max, grade]) => new GradeItem(min, max, grade));
+  psychItems: string[] = ['Attitude'];
+  scaleItems: PsychScaleItem[] = DEFAULT_SCALE.map(([scale, def]) => new PsychScaleItem(scale, def));
+  settings: ExamSettings = defaultSettings();
+  /** Shown with the other remark choice; the server keeps no such setting, so it is not sent. */
+  subjectRemarks = true;
+  active = true;
+  signature: SignatureFile | null = null;
+  /** The stored exam's flags that the form does not show, sent back unchanged by an edit. */
+  kept: KeptFlags = { enableTotalMarks: false, resultsObtainedMarks: false };
+  prefill: Prefill;
+  saving = false;
+  private classChoice = 0;
+
+  constructor(readonly examId?: string) {
+    this.prefill = examId === undefined ? 'none' : 'loading';
+    makeAutoObservable<ExamForm, 'classChoice'>(this, { examId: false, classChoice: false });
+  }
+
+  get isEdit(): boolean {
+    return this.examId !== undefined;
+  }
+
+  /** An edit may be saved once its prefill has landed; an add at once. */
+  get canSave(): boolean {
+    return this.prefill === 'none' || this.prefill === 'loaded';
+  }
+
+  /** Fills an edit from the stored exam; a failed read leaves saving off. */
+  async loadExam(exams: StaffExamsController): Promise<void> {
+    const examId = this.examId;
+    if (examId === undefined) return;
+    const ok = await exams.fetchExamDetails(examId);
+    const data = exams.examDetailsModel.data;
+    const exam = data?.exam;
+    if (!ok || !exam || String(exam.ID) !== examId) {
+      runInAction(() => {
+        this.prefill = 'failed';
+      });
+      showError('Unable to load exam details');
+      return;
+    }
+    runInAction(() => {
+      this.title = exam.label ?? '';
+      this.center = exam.exam_center ?? '';
+      this.startDate = exam.start_date ?? '';
+      this.endDate = exam.end_date ?? '';
+      this.selectedClass = exam.class_id === undefined ? null : String(exam.class_id);
+      this.selectedGroup = exam.exam_group === undefined ? null : String(exam.exam_group);
+      this.examType = exam.exam_type === 'grade_only' ? 'Grade Only' : 'Marks & Grades';
+      this.active = isOn(exam.is_active);
+      this.papers = (data.exam_papers ?? []).map((p) => ({
+        subject: { ID: p.subject_id, label: p.subject_label, code: p.paper_code, type: p.subject_type },
+        maximumMarks: p.maximum_marks === undefined ? '' : String(p.maximum_marks),
+        paperCode: p.paper_code ?? '',
+        paperDate: p.paper_date ?? '',
+        startTime: p.start_time ?? '',
+        endTime: p.end_time ?? '',
+        roomNumber: p.room_number ?? '',
+      }));
+      this.gradeItems = (exam.marks_grades ?? []).map(
+        (b) => new GradeItem(b.min === undefined ? '' : String(b.min), b.max === undefined ? '' : String(b.max), b.grade ?? ''),
+      );
+      this.psychItems = [...exam.psych];
+      this.scaleItems = exam.scale.map((scale, i) => new PsychScaleItem(scale, exam.def[i] ?? ''));
+      this.settings = {
+        overallGrade: isOn(exam.enable_overall_grade),
+        admitCardsPublished: isOn(exam.admit_cards_published),
+        timeTablePublished: isOn(exam.time_table_published),
+        roomNumbersEnabled: isOn(exam.enable_room_numbers),
+        resultsPublished: isOn(exam.results_published),
+        showSubjectType: isOn(exam.show_subject_type),
+        showSubjectCode: isOn(exam.show_subject_code),
+        showInAssessment: isOn(exam.show_in_assessment),
+        showRank: isOn(exam.show_rank),
+        rankCriteria: exam.rank_criteria === 'section' ? 'section' : 'class',
+        showRemark: isOn(exam.show_remark),
+        psychomotorAnalysis: isOn(exam.psychomotor_analysis),
+      };
+      this.kept = {
+        enableTotalMarks: isOn(exam.enable_total_marks),
+        resultsObtainedMarks: isOn(exam.results_obtained_marks),
+      };
+      this.prefill = 'loaded';
+    });
+  }
+
+  /**
+   * A class choice (the same class again included) throws the rows away and makes one per subject
+   * of the class. Only the latest choice fills the rows; a failed read leaves none.
+   */
+  async chooseClass(classId: string, subjects: StaffExamClassSubjectsController): Promise<void> {
+    const choice = ++this.classChoice;
+    this.selectedClass = classId;
+    this.papers = [];
+    const ok = await subjects.fetchSubjects(classId);
+    if (choice !== this.classChoice) return;
+    if (!ok) {
+      showError('Failed to load subjects');
+      return;
+    }
+    runInAction(() => {
+      this.papers = (subjects.subjectsModel.data?.subjects ?? []).map(paperFor);
+    });
+  }
+
+  addPaper(): void {
+    this.papers.push(paperFor({ ID: undefined, label: undefined, code: undefined, type: undefined }));
+  }
+
+  removePaper(index: number): void {
+    this.papers.splice(index, 1);
+  }
+
+  set<K extends 'title' | 'center' | 'startDate' | 'endDate' | 'active' | 'subjectRemarks'>(key: K, value: ExamForm[K]): void {
+    (this as ExamForm)[key] = value;
+  }
+
+  setGroup(id: string): void {
+    this.selectedGroup = id;
+  }
+
+  setExamType(type: ExamType): void {
+    this.examType = type;
+  }
+
+  setSetting<K extends keyof ExamSettings>(key: K, value: ExamSettings[K]): void {
+    this.settings[key] = value;
+  }
+
+  setPaper<K extends Exclude<keyof ExamPaperRow, 'subject'>>(index: number, key: K, value: string): void {
+    const paper = this.papers[index];
+    if (paper) paper[key] = value;
+  }
+
+  setSignature(file: SignatureFile | null): void {
+    this.signature = file;
+  }
+
+  setGrade(index: number, key: 'min' | 'max' | 'grade', value: string): void {
+    const band = this.gradeItems[index];
+    if (band) band[key] = value;
+  }
+
+  setScale(index: number, key: 'scale' | 'def', value: string): void {
+    const point = this.scaleItems[index];
+    if (point) point[key] = value;
+  }
+
+  /** Appends an empty band, item or point. */
+  add(list: ExamFormList): void {
+    if (list === 'gradeItems') this.gradeItems.push(new GradeItem());
+    else if (list === 'psychItems') this.psychItems.push('');
+    else this.scaleItems.push(new PsychScaleItem());
+  }
+
+  setPsychItem(index: number, value: string): void {
+    this.psychItems[index] = value;
+  }
+
+  remove(list: ExamFormList, index: number): void {
+    this[list].splice(index, 1);
+  }
+
+  /** The first thing missing for a save, in the order the user is told. */
+  private missing(): string | undefined {
+    if (this.title === '') return 'Enter exam title';
+    if (this.selectedClass === null) return 'Select class';
+    if (this.examType === null) return 'Select exam type';
+    return undefined;
+  }
+
+  private input(): ExamSaveInput {
+    return {
+      title: this.title,
+      center: this.center,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      classId: this.selectedClass ?? '',
+      examGroup: this.selectedGroup ?? '',
+      examType: this.examType ?? 'Marks & Grades',
+      active: this.active,
+      papers: this.papers,
+      gradeItems: this.gradeItems,
+      psychItems: this.psychItems,
+      scaleItems: this.scaleItems,
+      settings: this.settings,
+      signature: this.signature,
+    };
+  }
+
+  /** Checks, saves and, once the server took it, reads the list again and closes with true. */
+  async save(exams: StaffExamsController): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    const missing = this.missing();
+    if (missing) {
+      showError(missing);
+      return;
+    }
+    this.saving = true;
+    try {
+      const input = this.input();
+      const ok =
+        this.examId === undefined ? await exams.addNewExam(input) : await exams.updateExam(this.examId, input, this.kept);
+      if (!ok) return;
+      await exams.fetchExams();
+      nav.popWithResult(true);
+    } finally {
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+  }
+}
