@@ -106,7 +106,9 @@ describe('timetable models read leniently', () => {
     ['a fraction, a word or null leaves an id empty', { data: { routines: [{ ID: 7.5, class_id: 'nine', section_id: null }] } }, { ID: undefined, class_id: undefined, section_id: undefined }],
     ['texts take any value but null', { data: { routines: [{ room_number: 12, day: true, start_time: null }] } }, { room_number: '12', day: 'true', start_time: undefined }],
   ])('%s', (_, json, expected) => {
-    expect(StaffClasstimetabledetailsModel.fromJson(json).data?.routines[0]).toMatchObject(expected);
+    const period = StaffClasstimetabledetailsModel.fromJson(json).data?.routines[0] as Record<string, unknown>;
+    // a field left empty may be missing or undefined: both read as absent
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, period[k]]))).toEqual(expected);
   });
 
   test.each([

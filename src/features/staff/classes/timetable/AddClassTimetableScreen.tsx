@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { nav } from '@/core/navigation';
+import { Button } from '@/ui/Button';
+import { showErrorSnackbar } from '@/ui/feedback';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
+
+import { listStyles } from '../parts';
+import { PeriodFormFields } from './PeriodFormFields';
+import { usePeriodForm } from './usePeriodForm';
+
+/** Adds one period on one or more weekdays; closes once the list below shows it. */
+export const AddClassTimetableScreen = observer(function AddClassTimetableScreen() {
+  const { form, timetable } = usePeriodForm();
+
+  const submit = async () => {
+    if (!form.isComplete(true)) {
+      showErrorSnackbar('Please fill all fields');
+      return;
+    }
+    if (await timetable.addNewRoutine(form.fields(false))) nav.pop();
+  };
+
+  return (
+    <View style={listStyles.page}>
+      <MyAppBar title="Add Class Timetable" />
+      {form.lookups.classes.isLoading ? (
+        <LoadingWidget />
+      ) : (
+        <ScrollView contentContainerStyle={listStyles.content} keyboardShouldPersistTaps="handled">
+          <PeriodFormFields
+            form={form}
+            names={{ class: 'Select Class', section: 'Select Section', subject: 'Select Subject', staff: 'Select Admin' }}
+            needClassFirst
+            pickFromCurrent={false}
+            daysTitle="Select Days"
+            dayChoice="many"
+          />
+          <Button label="Add Timetable" busy={timetable.isAdding} onPress={() => void submit()} testID="timetable-add" />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
