@@ -66,7 +66,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Events',
         icon: 'event',
         needs: [['Events', 'view_events']],
-        open: placeholder('Events'),
+        open: () => nav.push('TeacherEvent'),
       },
       {
         label: 'Medium',

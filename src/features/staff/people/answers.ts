@@ -70,14 +70,16 @@ export interface WriteTexts {
 }
 
 /**
- * One event or notice write: without a token nothing is sent; a saved answer is told in green and
- * the list is fetched again; a refusal or a failure is told in red. True only when it was saved.
+ * One event or notice write: without a token nothing is sent; a saved answer is told in green (by
+ * `tell`, for a form whose sheet must close first) and the list is fetched again; a refusal or a
+ * failure is told in red. True only when it was saved.
  */
 export async function writeThenRefetch(
   tag: string,
   texts: WriteTexts,
   send: (token: string) => Promise<HttpResponse>,
   refetch: () => Promise<void>,
+  tell: (message: string) => void = (message) => toast.success(message),
 ): Promise<boolean> {
   try {
     const token = await readToken();
@@ -93,7 +95,7 @@ export async function writeThenRefetch(
       toast.error(message ?? texts.failed);
       return false;
     }
-    toast.success(message ?? texts.saved);
+    tell(message ?? texts.saved);
     await refetch();
     return true;
   } catch (e) {

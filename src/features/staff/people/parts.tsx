@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -126,7 +127,157 @@ export function PickedField({
   );
 }
 
+/** A picture from the device or the school's site, full width, with one round button on its corner. */
+export function PicturePreview({
+  uri,
+  height,
+  corner,
+  testID,
+}: {
+  uri: string;
+  height: number;
+  corner?: {
+    icon: ComponentProps<typeof MdIcon>['name'];
+    color: string;
+    label: string;
+    onPress: () => void;
+  };
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.preview, { height }]} testID={testID}>
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        style={styles.previewImage}
+        accessibilityLabel="Picture"
+      />
+      {corner ? (
+        <Pressable
+          onPress={corner.onPress}
+          style={[styles.corner, { backgroundColor: corner.color }]}
+          accessibilityRole="button"
+          accessibilityLabel={corner.label}
+        >
+          <MdIcon name={corner.icon} size={18} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A link in a card: an icon and the address on one line; the tap opens it outside the app. */
+export function LinkRow({
+  icon,
+  url,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: ComponentProps<typeof MdIcon>['name'];
+  url: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
+      <MdIcon name={icon} size={16} color={color} />
+      <AppText style={[styles.linkText, { color }]} numberOfLines={1}>
+        {url}
+      </AppText>
+    </Pressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MdIcon>['name'];
+
+/** An icon button of the title bar, in white. */
+export function BarAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.barAction}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MdIcon name={icon} size={26} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The round add button floating over a list's lower right corner. */
+export function AddButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.fab}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MdIcon name="add" size={28} color={colors.white} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  preview: {
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.grey100,
+    marginVertical: 6,
+  },
+  previewImage: { width: '100%', height: '100%' },
+  corner: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linkText: { flex: 1, fontSize: 13, textDecorationLine: 'underline' },
   field: { marginVertical: 6 },
   label: { fontSize: 13, fontWeight: '600', color: colors.darkGrey, marginBottom: 4 },
   input: {

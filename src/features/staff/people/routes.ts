@@ -4,6 +4,7 @@ import type { Activities } from './activities/StaffActivitiesModel';
 
 /** The staff screens for events, notices, activities, student leaves, birthdays and ratings. */
 export type PeopleParamList = {
+  TeacherEvent: undefined;
   StaffActivities: undefined;
   /** Without an activity the form adds one. */
   AddEditActivity: { activity?: Activities; __resultId?: string } | undefined;
@@ -13,6 +14,10 @@ export type PeopleParamList = {
 };
 
 export const peopleScreens: ScreenTable<PeopleParamList> = {
+  TeacherEvent: lazyScreen(
+    () => import('./events/TeacherEventScreen').then((m) => m.TeacherEventScreen),
+    'TeacherEvent',
+  ),
   StaffActivities: lazyScreen(
     () => import('./activities/StaffActivitiesScreen').then((m) => m.StaffActivitiesScreen),
     'StaffActivities',

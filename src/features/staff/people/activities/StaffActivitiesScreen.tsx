@@ -12,7 +12,7 @@ import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 import { isExactTrue } from '@/features/staff/shared/permissions';
 
-import { Card, CentredText, Chip, ORANGE, useStaffDashboard } from '../parts';
+import { BarAction, Card, CentredText, Chip, ORANGE, useStaffDashboard } from '../parts';
 import { activityIsActive, hasId } from '../status';
 
 import { StaffActivitiesController } from './StaffActivitiesController';
@@ -156,16 +156,13 @@ export const StaffActivitiesScreen = observer(function StaffActivitiesScreen() {
         actions={
           canAdd
             ? [
-                <Pressable
+                <BarAction
                   key="add"
+                  icon="add"
+                  label="Add activity"
                   onPress={() => void openForm(controller)}
-                  style={styles.add}
-                  accessibilityRole="button"
-                  accessibilityLabel="Add activity"
                   testID="activity-add"
-                >
-                  <MdIcon name="add" size={28} color={colors.white} />
-                </Pressable>,
+                />,
               ]
             : undefined
         }
@@ -191,7 +188,6 @@ export const StaffActivitiesScreen = observer(function StaffActivitiesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 12, gap: 12 },
-  add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
   classRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

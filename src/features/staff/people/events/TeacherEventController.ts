@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText } from '@/core/failure';
 import { http, type HttpResponse, type MultipartField } from '@/core/http';
 import type { PickedImage } from '@/platform/imagePicker';
+import { toast } from '@/ui/feedback';
 
 import {
   fetchModel,
@@ -32,6 +33,12 @@ export interface EventInput {
 export class TeacherEventController {
   isLoading = false;
   eventsModel: StaffEventsModel = StaffEventsModel.empty();
+
+  /**
+   * The green word of the last save, waiting to be shown. The form's sheet closes on success and
+   * takes its toast host with it, so the screen shows this once the sheet is gone.
+   */
+  confirmation: string | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -115,6 +122,17 @@ export class TeacherEventController {
     );
   }
 
+  /** Shows the waiting confirmation in a green toast, once. */
+  showConfirmation(): void {
+    if (this.confirmation === null) return;
+    toast.success(this.confirmation);
+    this.confirmation = null;
+  }
+
+  private confirm(message: string): void {
+    this.confirmation = message;
+  }
+
   private async write(
     tag: string,
     texts: WriteTexts,
@@ -122,7 +140,8 @@ export class TeacherEventController {
   ): Promise<boolean> {
     this.isLoading = true;
     try {
-      return await writeThenRefetch(tag, texts, send, () => this.fetchEvents());
+      const tell = tag === 'SAVE EVENT' ? (message: string) => this.confirm(message) : undefined;
+      return await writeThenRefetch(tag, texts, send, () => this.fetchEvents(), tell);
     } finally {
       runInAction(() => {
         this.isLoading = false;

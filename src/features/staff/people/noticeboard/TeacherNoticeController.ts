@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText } from '@/core/failure';
 import { http, type HttpResponse, type MultipartField } from '@/core/http';
 import type { PickedImage } from '@/platform/imagePicker';
+import { toast } from '@/ui/feedback';
 
 import {
   fetchModel,
@@ -39,6 +40,12 @@ export class TeacherNoticeController {
   /** Set until the first list fetch has ended, however it ended. */
   isFirstLoad = true;
   noticesModel: StaffNoticeboardModel = StaffNoticeboardModel.empty();
+
+  /**
+   * The green word of the last save, waiting to be shown. The form's sheet closes on success and
+   * takes its toast host with it, so the screen shows this once the sheet is gone.
+   */
+  confirmation: string | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -118,6 +125,17 @@ export class TeacherNoticeController {
     );
   }
 
+  /** Shows the waiting confirmation in a green toast, once. */
+  showConfirmation(): void {
+    if (this.confirmation === null) return;
+    toast.success(this.confirmation);
+    this.confirmation = null;
+  }
+
+  private confirm(message: string): void {
+    this.confirmation = message;
+  }
+
   private async write(
     tag: string,
     texts: WriteTexts,
@@ -125,7 +143,8 @@ export class TeacherNoticeController {
   ): Promise<boolean> {
     this.isLoading = true;
     try {
-      return await writeThenRefetch(tag, texts, send, () => this.fetchNotices());
+      const tell = tag === 'SAVE NOTICE' ? (message: string) => this.confirm(message) : undefined;
+      return await writeThenRefetch(tag, texts, send, () => this.fetchNotices(), tell);
     } finally {
       runInAction(() => {
         this.isLoading = false;

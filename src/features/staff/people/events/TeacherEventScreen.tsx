@@ -1,0 +1,446 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { openExternalLink } from '@/core/links';
+import { useController } from '@/core/registry';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { picker } from '@/platform/picker';
+import { AppText } from '@/ui/AppText';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { confirm, showErrorSnackbar } from '@/ui/feedback';
+import { MdIcon } from '@/ui/Icon';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { colors } from '@/ui/theme';
+import { featuresOf, isTrimmedTrue } from '@/features/staff/shared/permissions';
+import type { Features } from '@/features/staff/shared/StaffDashboardModel';
+
+import {
+  AddButton,
+  BarAction,
+  Card,
+  CentredText,
+  Chip,
+  Field,
+  LIGHT_BLUE,
+  LinkRow,
+  PickedField,
+  PicturePreview,
+  useStaffDashboard,
+} from '../parts';
+import { eventIsActive, hasId } from '../status';
+
+import type { EventsList } from './StaffEventsModel';
+import { TeacherEventController } from './TeacherEventController';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const LAST_DAY = new Date(2100, 0, 1);
+
+/** The description as plain text: every tag removed, nothing of it ever rendered as markup. */
+export function withoutTags(html: string | undefined): string {
+  return (html ?? '').replace(/<[^>]*>/g, '');
+}
+
+interface Rights {
+  view: boolean;
+  add: boolean;
+  edit: boolean;
+  delete: boolean;
+}
+
+function rightsOf(features: Features | undefined): Rights {
+  return {
+    view: isTrimmedTrue(features, 'Events', 'view_events'),
+    add: isTrimmedTrue(features, 'Events', 'add_events'),
+    edit: isTrimmedTrue(features, 'Events', 'edit_events'),
+    delete: isTrimmedTrue(features, 'Events', 'delete_events'),
+  };
+}
+
+/** The form's state: it lives in the screen, so a failed save keeps what was entered. */
+interface EventDraft {
+  editingId?: string;
+  title: string;
+  description: string;
+  date: string;
+  active: boolean;
+  picked: PickedImage | null;
+  /** The event's own picture address while it is edited; dropped once a new picture is picked. */
+  existing?: string;
+}
+
+const NEW_EVENT: EventDraft = { title: '', description: '', date: '', active: true, picked: null };
+
+function draftOf(event: EventsList): EventDraft {
+  return {
+    editingId: event.ID,
+    title: event.title ?? '',
+    description: event.description ?? '',
+    date: event.event_date ?? '',
+    active: eventIsActive(event.is_active),
+    picked: null,
+    existing: event.image_url,
+  };
+}
+
+function StatusButton({
+  label,
+  color,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.statusButton,
+        { borderColor: color },
+        chosen ? { backgroundColor: color } : styles.unchosen,
+      ]}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={label}
+    >
+      <AppText style={[styles.statusText, chosen ? styles.white : styles.dark]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function EventForm({
+  draft,
+  change,
+  saving,
+  onSave,
+}: {
+  draft: EventDraft;
+  change: (next: Partial<EventDraft>) => void;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  const pickDate = async () => {
+    // The picker always opens on today, whatever the field holds.
+    const day = await picker.pickDate({
+      value: new Date(),
+      minimumDate: FIRST_DAY,
+      maximumDate: LAST_DAY,
+    });
+    if (day) change({ date: format(day, 'dd-MM-yyyy') });
+  };
+  const pickPicture = async () => {
+    const picture = await imagePicker.pickImage('gallery', { quality: 80 });
+    if (picture) change({ picked: picture, existing: undefined });
+  };
+  return (
+    <>
+      <Field label="Title" value={draft.title} onChange={(title) => change({ title })} />
+      <Field
+        label="Description"
+        value={draft.description}
+        onChange={(description) => change({ description })}
+        lines={3}
+      />
+      <PickedField label="Date" value={draft.date} onPress={() => void pickDate()} />
+      <View style={styles.statusRow}>
+        <StatusButton
+          label="Active"
+          color={colors.green}
+          chosen={draft.active}
+          onPress={() => change({ active: true })}
+        />
+        <StatusButton
+          label="Inactive"
+          color={colors.red}
+          chosen={!draft.active}
+          onPress={() => change({ active: false })}
+        />
+      </View>
+      {draft.picked ? (
+        <PicturePreview
+          uri={draft.picked.uri}
+          height={150}
+          corner={{
+            icon: 'close',
+            color: colors.red,
+            label: 'Remove picture',
+            onPress: () => change({ picked: null }),
+          }}
+          testID="event-picked-picture"
+        />
+      ) : draft.existing ? (
+        <PicturePreview
+          uri={draft.existing}
+          height={150}
+          corner={{
+            icon: 'edit',
+            color: colors.blue,
+            label: 'Change picture',
+            onPress: () => void pickPicture(),
+          }}
+          testID="event-existing-picture"
+        />
+      ) : null}
+      <Pressable style={styles.pick} onPress={() => void pickPicture()} accessibilityRole="button">
+        <MdIcon name="image" size={20} color={colors.primary} />
+        <AppText style={styles.pickText}>
+          {draft.picked === null && draft.existing === undefined ? 'Select Image' : 'Change Image'}
+        </AppText>
+      </Pressable>
+      <Button label="Save" busy={saving} onPress={onSave} testID="event-save" />
+    </>
+  );
+}
+
+const EventCard = observer(function EventCard({
+  event,
+  rights,
+  selected,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  event: EventsList;
+  rights: Rights;
+  selected: boolean;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const active = eventIsActive(event.is_active);
+  // Without an identifier there is nothing the school could change or delete.
+  const actionable = hasId(event.ID);
+  const url = event.image_url ?? '';
+  return (
+    <Pressable
+      onLongPress={rights.delete && actionable ? onToggle : undefined}
+      accessibilityState={{ selected }}
+      testID="event-card"
+    >
+      <Card strip={active ? colors.green : colors.red} style={selected && styles.selected}>
+        <View style={styles.top}>
+          <AppText style={styles.title}>{event.title ?? 'N/A'}</AppText>
+          <Chip
+            label={active ? 'Active' : 'Inactive'}
+            color={active ? colors.green : colors.red}
+            testID="event-status"
+          />
+          {rights.edit && actionable ? (
+            <Pressable
+              onPress={onEdit}
+              accessibilityRole="button"
+              accessibilityLabel="Edit event"
+              hitSlop={6}
+              testID="event-edit"
+            >
+              <MdIcon name="edit" size={20} color={colors.blue} />
+            </Pressable>
+          ) : null}
+          {rights.delete && actionable ? (
+            <Pressable
+              onPress={onDelete}
+              accessibilityRole="button"
+              accessibilityLabel="Delete event"
+              hitSlop={6}
+              testID="event-delete"
+            >
+              <MdIcon name="delete" size={20} color={colors.red} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.dateRow}>
+          <MdIcon name="calendar-today" size={14} color={colors.grey} />
+          <AppText style={styles.grey}>{event.event_date ?? ''}</AppText>
+        </View>
+        {url !== '' ? (
+          <LinkRow
+            icon="image"
+            url={url}
+            color={colors.blue}
+            onPress={() => void openExternalLink(url)}
+            testID="event-picture-link"
+          />
+        ) : null}
+        <AppText style={styles.description} numberOfLines={3}>
+          {withoutTags(event.description)}
+        </AppText>
+      </Card>
+    </Pressable>
+  );
+});
+
+/**
+ * The school's events. The staff member's rights are fetched afresh when the screen opens; cards
+ * are chosen for deletion by pressing and holding them, and one request deletes them all.
+ */
+export const TeacherEventScreen = observer(function TeacherEventScreen() {
+  const controller = useController(TeacherEventController);
+  const { dashboard, features } = useStaffDashboard();
+  const rights = rightsOf(features);
+  const [opening, setOpening] = useState(true);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [formOpen, setFormOpen] = useState(false);
+  const [draft, setDraft] = useState<EventDraft>(NEW_EVENT);
+  const [saving, setSaving] = useState(false);
+  // State lands after the next render; the ref stops a second tap within the same frame.
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await dashboard.fetchStaffDashboard();
+      if (rightsOf(featuresOf(dashboard.staffDashboardModel)).view) await controller.fetchEvents();
+      if (live) setOpening(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dashboard, controller]);
+
+  // A save's confirmation waits until its sheet, with the sheet's own toast host, has closed.
+  const confirmation = controller.confirmation;
+  useEffect(() => {
+    if (!formOpen && confirmation !== null) controller.showConfirmation();
+  }, [formOpen, confirmation, controller]);
+
+  const toggle = (id: string) =>
+    setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+
+  const deleteSelected = async (ids: string[]) => {
+    if (ids.length === 0) return;
+    const ok = await confirm({
+      title: 'Delete',
+      message: 'Delete selected events?',
+      cancelText: 'Cancel',
+      confirmText: 'Delete',
+    });
+    if (!ok) return;
+    await controller.deleteMultipleEvents(ids);
+    setSelection([]);
+  };
+
+  const openForm = (event?: EventsList) => {
+    setDraft(event ? draftOf(event) : NEW_EVENT);
+    setFormOpen(true);
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const { title, date, description, active, picked, editingId } = draft;
+    if (title === '' || date === '' || description === '') {
+      showErrorSnackbar('Fill all fields');
+      return;
+    }
+    inFlight.current = true;
+    setSaving(true);
+    const input = { title, date, description, active, picture: picked };
+    const saved =
+      editingId === undefined
+        ? await controller.addEvent(input)
+        : await controller.updateEvent(editingId, input);
+    inFlight.current = false;
+    setSaving(false);
+    if (saved) setFormOpen(false);
+  };
+
+  const events = controller.events;
+  const busy = opening || dashboard.isLoading || controller.isLoading;
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="Events"
+        actions={
+          rights.delete && selection.length > 0
+            ? [
+                <BarAction
+                  key="delete"
+                  icon="delete"
+                  label="Delete selected events"
+                  onPress={() => void deleteSelected(selection)}
+                  testID="events-delete-selected"
+                />,
+              ]
+            : undefined
+        }
+      />
+      {busy ? (
+        <LoadingWidget />
+      ) : !rights.view ? (
+        <CentredText text="No permission" />
+      ) : events.length === 0 ? (
+        <CentredText text="No Events" />
+      ) : (
+        <FlatList
+          data={events}
+          keyExtractor={(item, i) => `${item.ID ?? ''}-${i}`}
+          extraData={selection}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <EventCard
+              event={item}
+              rights={rights}
+              selected={item.ID !== undefined && selection.includes(item.ID)}
+              onToggle={() => toggle(item.ID!)}
+              onEdit={() => openForm(item)}
+              onDelete={() => {
+                setSelection([item.ID!]);
+                void deleteSelected([item.ID!]);
+              }}
+            />
+          )}
+        />
+      )}
+      {dashboard.staffDashboardModel.data !== undefined && rights.add ? (
+        <AddButton label="Add event" onPress={() => openForm()} testID="event-add" />
+      ) : null}
+      <BottomSheet
+        visible={formOpen}
+        onClose={() => setFormOpen(false)}
+        title={draft.editingId === undefined ? 'Add Event' : 'Edit Event'}
+        testID="event-sheet"
+      >
+        <EventForm
+          draft={draft}
+          change={(next) => setDraft((d) => ({ ...d, ...next }))}
+          saving={saving}
+          onSave={() => void submit()}
+        />
+      </BottomSheet>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12, gap: 12, paddingBottom: 96 },
+  selected: { backgroundColor: LIGHT_BLUE },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.nearBlack },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { fontSize: 13, color: colors.darkGrey },
+  description: { fontSize: 14, color: colors.nearBlack },
+  statusRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 10 },
+  statusButton: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 8 },
+  unchosen: { backgroundColor: '#EEEEEE' },
+  statusText: { fontSize: 14, fontWeight: '600' },
+  white: { color: colors.white },
+  dark: { color: colors.nearBlack },
+  pick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 10,
+    marginVertical: 10,
+  },
+  pickText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+});
