@@ -9,6 +9,9 @@ import { MyApp } from '@/App';
 import { navigationRef, type RouteName } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import { localIsoNow } from '@/features/shell/splash/splashLogic';
+import type { fakeDocumentPicker as FakeDocumentPicker } from '@/platform/documentPicker/fake';
+import type { fakeLocalization as FakeLocalization } from '@/platform/localization/fake';
+import type { fakePicker as FakePicker } from '@/platform/picker/fake';
 
 export { server };
 
@@ -108,6 +111,11 @@ export function backgroundOf(text: string | RegExp): string | undefined {
 /** The fakes that jest/setup.ts puts behind the platform adapters. */
 export const fakeLinks = () => jest.requireMock('@/platform/links').fakeLinks;
 export const fakeExit = () => jest.requireMock('@/platform/appExit').fakeExit;
+export const fakePicker = (): typeof FakePicker => jest.requireMock('@/platform/picker').fakePicker;
+export const fakeLocalization = (): typeof FakeLocalization =>
+  jest.requireMock('@/platform/localization').fakeLocalization;
+export const fakeDocumentPicker = (): typeof FakeDocumentPicker =>
+  jest.requireMock('@/platform/documentPicker').fakeDocumentPicker;
 
 /** Presses the phone's back key. */
 export const pressBack = () =>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeLocalization } from '@/test/render';
+
 import { currentPicker } from './hostStore';
 import { PickerHost } from './PickerHost';
 import { formatTimeOfDay } from './range';
@@ -8,7 +10,6 @@ import type { Picker } from './types';
 // The adapters themselves; jest/setup.ts puts the fake behind '@/platform/picker' for screens.
 const { picker: webPicker } = jest.requireActual<{ picker: Picker }>('./index.web');
 const { picker: fake, fakePicker } = jest.requireActual<typeof import('./fake')>('./fake');
-const fakeLocalization = () => jest.requireMock('@/platform/localization').fakeLocalization;
 
 const mockOpenDialog = jest.fn();
 jest.mock('@react-native-community/datetimepicker', () => ({
