@@ -1,3 +1,12 @@
+/**
+ * Pictures from the camera or the gallery (the browser's chooser on the web).
+ *
+ *   const one = await imagePicker.pickImage('gallery', { quality: 80 });   // null when cancelled
+ *   const photo = await imagePicker.pickImage('camera');                   // no quality: as taken
+ *   const several = await imagePicker.pickImages();                        // gallery, [] when cancelled
+ *
+ * Tests: `fake.ts` (`fakeImagePicker.willPick(uri)`, `.willPickSeveral(...uris)`, `.calls`).
+ */
 import * as Picker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './types';
