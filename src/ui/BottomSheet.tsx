@@ -16,7 +16,7 @@
  * `page.getByRole('dialog', { name: 'Add Section' })`; the back key is its close request
  * (`fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')`).
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -29,7 +29,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { AppText } from '@/ui/AppText';
-import { toastConfig } from '@/ui/feedback';
+import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -51,6 +51,14 @@ export function BottomSheet({
   dismissible = true,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
+  useEffect(() => {
+    if (!visible) return;
+    const openedAt = Date.now();
+    // The sheet's own toast host goes when it closes: what it was showing moves to the app's host.
+    return () => {
+      setTimeout(() => showAgainIfRecent(openedAt), 0);
+    };
+  }, [visible]);
   if (!visible) return null;
   const close = dismissible ? onClose : () => undefined;
   return (

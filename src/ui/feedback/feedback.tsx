@@ -32,12 +32,32 @@ export const toastConfig: ToastConfig = {
   toastDefault: ({ text1 }) => <Snack message={text1} background={colors.snackbar} />,
 };
 
+type ShowParams = Parameters<typeof Toast.show>[0] & { visibilityTime: number };
+
+let lastShown: { params: ShowParams; at: number } | null = null;
+
+function present(params: ShowParams): void {
+  lastShown = { params, at: Date.now() };
+  Toast.show(params);
+}
+
+/**
+ * Shows the last message again, for the time it has left, when it was shown at `since` or later.
+ * A sheet holds a toast host of its own while it is open; when it closes, what it was showing
+ * would go with it (a "Success" shown just before a save closes its sheet).
+ */
+export function showAgainIfRecent(since: number): void {
+  if (!lastShown || lastShown.at < since) return;
+  const left = lastShown.params.visibilityTime - (Date.now() - lastShown.at);
+  if (left > 300) Toast.show({ ...lastShown.params, visibilityTime: left });
+}
+
 const SHORT = 2000;
 const LONG = 3500;
 
 /** The red "Error" snackbar: title in bold, message under it, 3 s. */
 export function showErrorSnackbar(message: string, options: { title?: string; position?: Position } = {}): void {
-  Toast.show({
+  present({
     type: 'errorSnackbar',
     text1: options.title ?? 'Error',
     text2: message,
@@ -52,7 +72,7 @@ export function showSnackbar(
   message: string,
   options: { position?: Position; durationMs?: number; background?: string } = {},
 ): void {
-  Toast.show({
+  present({
     type: 'snackbar',
     text1: title,
     text2: message,
@@ -68,7 +88,7 @@ interface ToastOptions {
 }
 
 function showToast(type: string, message: string, options: ToastOptions = {}): void {
-  Toast.show({
+  present({
     type,
     text1: message,
     position: options.position ?? 'bottom',
