@@ -133,21 +133,26 @@ const styles = StyleSheet.create({
   strip: { borderLeftWidth: 4, borderLeftColor: colors.primary },
 });
 
-/** A one-line text field with its label above it; the label also names it for tests and readers. */
+/**
+ * A one-line text field with its label above it; the label also names it for tests and readers,
+ * also where `hideLabel` leaves it off the screen.
+ */
 export function LabelledField({
   label,
   value,
   onChangeText,
+  hideLabel = false,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  hideLabel?: boolean;
   testID?: string;
 }) {
   return (
     <View style={fieldStyles.wrap}>
-      <AppText style={fieldStyles.label}>{label}</AppText>
+      {hideLabel ? null : <AppText style={fieldStyles.label}>{label}</AppText>}
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -10,6 +10,12 @@ export type ClassesParamList = {
   StaffTimetableDetails: { classLabel: string; sectionLabel: string };
   AddClassTimetable: undefined;
   EditClassTimetable: { period: Period; __resultId?: string };
+  StaffSubject: undefined;
+  SubjectList: undefined;
+  AssignTeacher: { subjectId: string; subjectName: string; __resultId?: string };
+  SubjectType: undefined;
+  StudentType: undefined;
+  Medium: undefined;
 };
 
 export const classesScreens: ScreenTable<ClassesParamList> = {
@@ -25,4 +31,10 @@ export const classesScreens: ScreenTable<ClassesParamList> = {
   EditClassTimetable: lazyScreen(() =>
     import('./timetable/EditClassTimetableScreen').then((m) => m.EditClassTimetableScreen),
   ),
+  StaffSubject: lazyScreen(() => import('./subjects/StaffSubject').then((m) => m.StaffSubject)),
+  SubjectList: lazyScreen(() => import('./subjects/SubjectScreen').then((m) => m.SubjectScreen)),
+  AssignTeacher: lazyScreen(() => import('./subjects/AssignTeacherScreen').then((m) => m.AssignTeacherScreen)),
+  SubjectType: lazyScreen(() => import('./types/NamedEntryScreen').then((m) => m.SubjectTypeScreen)),
+  StudentType: lazyScreen(() => import('./types/NamedEntryScreen').then((m) => m.StudentTypeScreen)),
+  Medium: lazyScreen(() => import('./types/NamedEntryScreen').then((m) => m.MediumScreen)),
 };

@@ -14,7 +14,8 @@ import { colors } from '@/ui/theme';
 import { Card, CentredText, IconAction, listStyles } from '../parts';
 import type { TimetablePair } from './StaffClasstimetableModel';
 import { StaffClassTimetableController } from './StaffClassTimetableController';
-import { timetableGrants, useRightsRefresh, useTimetableRights } from './timetablePermissions';
+import { useRightsRefresh } from '../rights';
+import { timetableGrants, useTimetableRights } from './timetablePermissions';
 
 const orDash = (text: string | undefined, dash: string) => (text ? text : dash);
 
