@@ -44,7 +44,7 @@ export function AttendanceTypeChoice({ title, hint, options, chosen, onChoose, o
               onPress={() => onChoose(option.kind)}
               style={[styles.card, selected && styles.selected]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`kind-${option.kind}`}
             >
               <View style={styles.circle}>

@@ -45,7 +45,7 @@ const StudentCard = observer(function StudentCard({
               onPress={() => form.setStatus(index, label)}
               style={[styles.chip, selected && { backgroundColor: STATUSES[label].colour }]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={label}
             >
               <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>

@@ -45,8 +45,7 @@ async function loadRoster(withSubject: boolean, day = first) {
 const card = (i: number) => screen.getByTestId(`student-${i}`);
 const chosen = (i: number) =>
   within(card(i))
-    .getAllByRole('radio')
-    .filter((chip) => chip.props.accessibilityState?.checked)
+    .queryAllByRole('radio', { checked: true })
     .map((chip) => chip.props.accessibilityLabel);
 
 describe('taking attendance', () => {
@@ -389,11 +388,11 @@ describe('the attendance hub and the choices', () => {
     await press(screen.getByText('Student Attendance\n(Take)'));
     await waitFor(() => expect(currentRoute()).toBe('TakeAttendance'));
     expect(screen.getByText('Take Student Attendance')).toBeTruthy();
-    expect(screen.getByTestId('kind-month').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('kind-month')).toBeChecked();
     expect(screen.getAllByText('Take Attendance By Month')).toHaveLength(2);
     await press(screen.getByTestId('kind-subject'));
-    expect(screen.getByTestId('kind-subject').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('kind-month').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('kind-subject')).toBeChecked();
+    expect(screen.getByTestId('kind-month')).not.toBeChecked();
     await press(screen.getByTestId('kind-go'));
     await waitFor(() => expect(currentRoute()).toBe('TakeStudentAttendanceBySubject'));
     await act(async () => nav.pop());
