@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 import { LatestRequest } from '@/features/staff/shared/lookups/fetchLookup';
+import { query as schoolQuery } from '@/features/staff/shared/lookups/StaffStudentListController';
 
 import { ManageStudentAttendanceModel } from './ManageStudentAttendanceModel';
 
@@ -49,16 +50,16 @@ export class ManageStudentAttendanceController {
         toast.error('Session expired. Please login again.');
         return false;
       }
-      const res = await http.get(ROSTER_ROUTE, {
+      const query = schoolQuery([
+        ['attendance_by', kind],
+        ['class_id', classId],
+        ['section_id', sectionId],
+        ['subject_id', subjectId ?? ''],
+        ['date', date],
+      ]);
+      const res = await http.get(`${ROSTER_ROUTE}?${query}`, {
         token,
         headers: { 'Content-Type': 'application/json' },
-        query: {
-          attendance_by: kind,
-          class_id: classId,
-          section_id: sectionId,
-          subject_id: subjectId ?? '',
-          date,
-        },
         tag: 'ROSTER',
       });
       if (!current()) return false;

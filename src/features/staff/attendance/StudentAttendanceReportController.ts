@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 import { LatestRequest } from '@/features/staff/shared/lookups/fetchLookup';
+import { query as schoolQuery } from '@/features/staff/shared/lookups/StaffStudentListController';
 
 import type { AttendanceKind } from './ManageStudentAttendanceController';
 import { StudentAttendanceReportModel } from './StudentAttendanceReportModel';
@@ -51,16 +52,17 @@ export class StudentAttendanceReportController {
         toast.error('Session expired, please login again.');
         return;
       }
-      const res = await http.get(REPORT_ROUTE, {
+      // Form-encoded, as the school reads it: the month's blank travels as "+".
+      const query = schoolQuery([
+        ['attendance_by', kind],
+        ['class_id', classId],
+        ['section_id', sectionId],
+        ['subject_id', subjectId ?? ''],
+        ['month_year', month],
+      ]).replace(/%20/g, '+');
+      const res = await http.get(`${REPORT_ROUTE}?${query}`, {
         token,
         headers: { 'Content-Type': 'application/json' },
-        query: {
-          attendance_by: kind,
-          class_id: classId,
-          section_id: sectionId,
-          subject_id: subjectId ?? '',
-          month_year: month,
-        },
         tag: 'ATTENDANCE REPORT',
       });
       if (!current()) return;

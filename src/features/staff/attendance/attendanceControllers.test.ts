@@ -86,9 +86,11 @@ describe('ManageStudentAttendanceController', () => {
     );
     expect(req!.headers.get('authorization')).toBe(`Bearer ${token}`);
     expect(req!.headers.get('content-type')).toBe('application/json');
-    // Without a subject (attendance of the day) the subject travels empty.
+    // Without a subject (attendance of the day) the subject travels as its name alone.
     await c.fetchManageAttendance('month', '1', '05-03-2026', '2');
-    expect(new URL(requestsTo(seen, ROSTER_ROUTE)[1]!.url).searchParams.get('subject_id')).toBe('');
+    expect(new URL(requestsTo(seen, ROSTER_ROUTE)[1]!.url).search).toBe(
+      '?attendance_by=month&class_id=1&section_id=2&subject_id&date=05-03-2026',
+    );
   });
 
   test.each([
@@ -303,14 +305,13 @@ describe('StudentAttendanceReportController', () => {
     const c = new StudentAttendanceReportController();
     await c.fetchAttendance('subject', '1', '2', 'March 2025', { subjectId: '9' });
     expect(c.attendanceReportModel.data?.students).toHaveLength(1);
-    const url = new URL(requestsTo(seen, REPORT_ROUTE)[0]!.url);
-    expect([...url.searchParams]).toEqual([
-      ['attendance_by', 'subject'],
-      ['class_id', '1'],
-      ['section_id', '2'],
-      ['subject_id', '9'],
-      ['month_year', 'March 2025'],
-    ]);
+    expect(new URL(requestsTo(seen, REPORT_ROUTE)[0]!.url).search).toBe(
+      '?attendance_by=subject&class_id=1&section_id=2&subject_id=9&month_year=March+2025',
+    );
+    await c.fetchAttendance('month', '1', '2', 'March 2025');
+    expect(new URL(requestsTo(seen, REPORT_ROUTE)[1]!.url).search).toBe(
+      '?attendance_by=month&class_id=1&section_id=2&subject_id&month_year=March+2025',
+    );
   });
 
   test.each([

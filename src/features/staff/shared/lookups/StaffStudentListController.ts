@@ -8,7 +8,7 @@ import { StaffStudentListModel, type Students } from './StaffStudentListModel';
 export const STUDENT_LIST_ROUTE = '/wp-json/qn/staff/student-list';
 
 /** The school's query form: an empty value is written as its name alone, without "=". */
-function query(pairs: [string, string][]): string {
+export function query(pairs: [string, string][]): string {
   return pairs
     .map(([k, v]) => (v === '' ? encodeSegment(k) : `${encodeSegment(k)}=${encodeSegment(v)}`))
     .join('&');
