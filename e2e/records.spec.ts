@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { demoSchool } from '../server/db';
 import { booksSeed, transportSeed } from '../server/records';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { openFromDrawer, signInAsStudent, visible } from './student';
 
 const notices = demoSchool.students['1001'].notices;
 const books = booksSeed['1001'];
@@ -12,20 +13,6 @@ const transport = transportSeed['1001']!;
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function signInAsStudent(page: Page) {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openFromDrawer(page: Page, entry: string, route: string) {
-  await page.getByLabel('Open menu').click();
-  const answer = waitForApi(page, route);
-  await page.getByTestId('my-drawer').getByText(entry, { exact: true }).click();
-  expect((await answer).status()).toBe(200);
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test('the bell opens the noticeboard, and a notice opens its link', async ({ page }) => {
   await signInAsStudent(page);
@@ -39,7 +26,9 @@ test('the bell opens the noticeboard, and a notice opens its link', async ({ pag
   await expect(cards.nth(1)).toContainText('No Link Available');
 
   await cards.first().getByTestId('notice-link').click();
-  await expect.poll(() => page.evaluate(() => window.__openedLinks ?? [])).toEqual([notices[0].link]);
+  await expect
+    .poll(() => page.evaluate(() => window.__openedLinks ?? []))
+    .toEqual([notices[0].link]);
 });
 
 test('a student pages through issued books and opens one', async ({ page }) => {
@@ -84,5 +73,7 @@ test('transport shows the driver and the call button dials the number', async ({
   await expect(page.getByText(transport.driver_name)).toBeVisible();
 
   await page.getByTestId('transport-call').click();
-  await expect.poll(() => page.evaluate(() => window.__openedLinks ?? [])).toEqual(['tel:+919876543210']);
+  await expect
+    .poll(() => page.evaluate(() => window.__openedLinks ?? []))
+    .toEqual(['tel:+919876543210']);
 });

@@ -37,6 +37,7 @@ import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { peopleHandlers } from './staff/people';
 import { recordHandlers } from './records';
+import { requestHandlers } from './requests';
 import { bearerToken, wpError } from './wp';
 
 export { demoAccounts, issueToken, resetDemoSchool };
@@ -216,6 +217,7 @@ export const handlers = [
   ...staffAttendanceHandlers,
   ...peopleHandlers,
   ...recordHandlers,
+  ...requestHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {
     const { username = '', password = '' } = await readFields(request);
     if (username === '')

@@ -268,13 +268,13 @@ export const studyMaterialSeed: Record<string, StudyMaterialSeed[]> = {
 // Files
 
 /** A 96 × 64 picture (a sunrise), for attachments that are pictures. */
-const PICTURE = Buffer.from(
+export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAGAAAABACAYAAADlNHIOAAAAqklEQVR42u3RMRWDUBBFwaeIIv7wgJe4iCOqjwUazm7YKa6BOzl+51JdMQEAAAEAIAAABACAAAAQAAACAEAAAAgAAAEAIAAABACAAACoan1zOwAF0/8RI2+f3x0hbx/fHSKT5ndEyLT53RAycX4nBAAAauZ3Qcjk+R0QAAAAMHp+NQIAAAAAABgMsO2fpboAAABgBAAAAgBAAAAIAAABACAAAAQAgAAA0INdIG6N6SYV7zEAAAAASUVORK5CYII=',
   'base64',
 );
 
 /** A one-page PDF whose only line is `line`. */
-function pdf(line: string): Uint8Array {
+export function pdf(line: string): Uint8Array {
   const safe = line.replace(/[^\w .,-]/g, '');
   const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
   const objects = [

@@ -60,3 +60,19 @@ export function refusalMessage(
 export function messageText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/**
+ * A write the server answered with 200 but refused in its body (`success` false): its `message`
+ * when that is a non-blank text, else `fallback`. Undefined for any other answer.
+ */
+export function refusedAt200(
+  res: { status: number; json(): unknown },
+  fallback: string,
+): string | undefined {
+  if (res.status !== 200) return undefined;
+  const body = res.json();
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { success, message } = body as Record<string, unknown>;
+  if (success !== false) return undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}

@@ -8,6 +8,8 @@ import { colors } from '@/ui/theme';
 export interface PageBarProps {
   /** The words in front of "page / count". */
   label: string;
+  /** The whole caption, for a list that words it otherwise ("Page 2 of 3"); `label` is then unused. */
+  caption?: string;
   page: number;
   pageCount: number;
   onPrevious(): void;
@@ -66,6 +68,7 @@ function PageButton({
 /** "label: page / count" with a previous and a next button, over a paged list. */
 export function PageBar({
   label,
+  caption,
   page,
   pageCount,
   onPrevious,
@@ -84,7 +87,7 @@ export function PageBar({
       testID="page-bar"
     >
       <AppText style={styles.text} numberOfLines={1}>
-        {`${label}: ${page} / ${pageCount}`}
+        {caption ?? `${label}: ${page} / ${pageCount}`}
       </AppText>
       <PageButton
         icon={previous}

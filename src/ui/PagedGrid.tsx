@@ -14,19 +14,22 @@ export interface PagedGridProps<T> {
   /** What shows in place of rows. */
   empty: EmptyViewProps;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Cards to a row: two for a grid, one for a list. */
+  columns?: 1 | 2;
   renderItem: (item: T) => ReactElement;
 }
 
 /**
- * One page of a paged list, two cards to a row, under its page bar. A first page without rows
+ * One page of a paged list, in a grid or one card to a row, under its page bar. A first page without rows
  * shows only the empty view: there is nowhere to page to.
  */
-export function PagedGrid<T extends { id?: string }>({
+export function PagedGrid<T extends { id?: string | number }>({
   loading,
   items,
   bar,
   empty,
   contentContainerStyle,
+  columns = 2,
   renderItem,
 }: PagedGridProps<T>) {
   if (loading) return <LoadingWidget />;
@@ -40,7 +43,10 @@ export function PagedGrid<T extends { id?: string }>({
       ) : (
         <FlatList
           data={items}
-          numColumns={2}
+          key={columns}
+          numColumns={columns}
+          // a page is short: all its cards at once
+          initialNumToRender={items.length}
           keyExtractor={(row, i) => `${row.id ?? ''}:${i}`}
           contentContainerStyle={contentContainerStyle}
           renderItem={({ item }) => renderItem(item)}

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
 
 /**
@@ -22,7 +20,10 @@ export type StudentParamList = {
   OverallResult: undefined;
   Attendance: undefined;
   Leave: undefined;
+  LeaveRequest: { __resultId?: string } | undefined;
   Ticket: undefined;
+  TicketDetail: { id: number };
+  AddStudentTicket: { __resultId?: string } | undefined;
   Certificate: undefined;
   AdmitCard: undefined;
   AdmitCardDetails: { id: string; __resultId?: string };
@@ -36,6 +37,7 @@ export type StudentParamList = {
   BookIssued: undefined;
   BookIssuedDetails: { id: string; __resultId?: string };
   Events: undefined;
+  FullImageView: { url: string };
   CheckOut: { invoiceId: string };
   UPITransfer: undefined;
   BankTransfer: undefined;
@@ -43,16 +45,6 @@ export type StudentParamList = {
   PaystackPayment: { invoiceId: string; amount: string; currency: string; secretKey: string };
   StripeDirect: { invoiceId: string; amount: string; currency: string; secretKey: string; publishableKey: string };
 };
-
-const placeholder = (title: string) =>
-  lazyScreen(
-    () =>
-      import('@/features/shell/placeholder/PlaceholderScreen').then(({ PlaceholderScreen }) => {
-        const Screen = () => createElement(PlaceholderScreen, { title });
-        return Screen;
-      }),
-    title,
-  );
 
 export const studentScreens: ScreenTable<StudentParamList> = {
   HomeworkDetails: lazyScreen(() => import('./homework/HomeworkDetails').then((m) => m.HomeworkDetails), 'HomeworkDetails'),
@@ -93,9 +85,27 @@ export const studentScreens: ScreenTable<StudentParamList> = {
     'OverallResult',
   ),
   Attendance: lazyScreen(() => import('./attendance/AttendanceScreen').then((m) => m.AttendanceScreen), 'Attendance'),
-  Leave: placeholder('Leave'),
-  Ticket: placeholder('Ticket'),
-  Certificate: placeholder('Certificate'),
+  Leave: lazyScreen(() => import('./leave/LeaveScreen').then((m) => m.LeaveScreen), 'Leave'),
+  LeaveRequest: lazyScreen(
+    () => import('./leave/LeaveRequest').then((m) => m.LeaveRequest),
+    'LeaveRequest',
+  ),
+  Ticket: lazyScreen(
+    () => import('./tickets/StudentTicketScreen').then((m) => m.StudentTicketScreen),
+    'Ticket',
+  ),
+  TicketDetail: lazyScreen(
+    () => import('./tickets/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+    'TicketDetail',
+  ),
+  AddStudentTicket: lazyScreen(
+    () => import('./tickets/AddStudentTicketScreen').then((m) => m.AddStudentTicketScreen),
+    'AddStudentTicket',
+  ),
+  Certificate: lazyScreen(
+    () => import('./certificates/CertificateScreen').then((m) => m.CertificateScreen),
+    'Certificate',
+  ),
   AdmitCard: lazyScreen(() => import('./admitCards/AdmitCard').then((m) => m.AdmitCard), 'AdmitCard'),
   AdmitCardDetails: lazyScreen(
     () => import('./admitCards/AdmitCardDetails').then((m) => m.AdmitCardDetails),
@@ -131,7 +141,14 @@ export const studentScreens: ScreenTable<StudentParamList> = {
     () => import('./booksIssued/BookIssuedDetails').then((m) => m.BookIssuedDetails),
     'BookIssuedDetails',
   ),
-  Events: placeholder('Events'),
+  Events: lazyScreen(
+    () => import('./events/StudentEventScreen').then((m) => m.StudentEventScreen),
+    'Events',
+  ),
+  FullImageView: lazyScreen(
+    () => import('./events/FullImageView').then((m) => m.FullImageView),
+    'FullImageView',
+  ),
   CheckOut: lazyScreen(() => import('./fees/checkout/CheckOut').then((m) => m.CheckOut), 'CheckOut'),
   UPITransfer: lazyScreen(() => import('./fees/transfer/UPITransfer').then((m) => m.UPITransfer), 'UPITransfer'),
   BankTransfer: lazyScreen(() => import('./fees/transfer/BankTransfer').then((m) => m.BankTransfer), 'BankTransfer'),

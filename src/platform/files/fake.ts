@@ -1,6 +1,6 @@
-import type { Files, StoragePermission } from './types';
+import type { DownloadFolder, Files, StoragePermission } from './types';
 
-export type { Files, StoragePermission } from './types';
+export type { DownloadFolder, DownloadProgress, Files, StoragePermission } from './types';
 
 /** Records downloads; tests make them fail, or hold them open to see the busy state. */
 export const fakeFiles = {
@@ -10,6 +10,13 @@ export const fakeFiles = {
   opened: [] as string[],
   failWith: null as Error | null,
   permission: 'granted' as StoragePermission,
+  /** Where downloads to the Download folder land: a phone without one uses the app's documents. */
+  downloadFolder: 'Downloads' as DownloadFolder,
+  /** The progress each download to the Download folder reports before it ends: [received, total]. */
+  progress: [
+    [512, 1024],
+    [1024, 1024],
+  ] as [number, number][],
   permissionRequests: 0,
   gate: null as Promise<void> | null,
   /** Holds every download until the returned function is called. */
@@ -29,6 +36,11 @@ export const fakeFiles = {
     this.opened = [];
     this.failWith = null;
     this.permission = 'granted';
+    this.downloadFolder = 'Downloads';
+    this.progress = [
+      [512, 1024],
+      [1024, 1024],
+    ];
     this.permissionRequests = 0;
     this.gate = null;
   },
@@ -41,6 +53,18 @@ export const files: Files = {
     if (fakeFiles.failWith) throw fakeFiles.failWith;
     fakeFiles.saved.set(fileName, url);
     return `file:///documents/${fileName}`;
+  },
+  async downloadToDownloads(url, fileName, onProgress) {
+    fakeFiles.downloads.push({ url, fileName });
+    for (const [received, total] of fakeFiles.progress) onProgress?.(received, total);
+    if (fakeFiles.gate) await fakeFiles.gate;
+    if (fakeFiles.failWith) throw fakeFiles.failWith;
+    fakeFiles.saved.set(fileName, url);
+    const folder = fakeFiles.downloadFolder;
+    return {
+      uri: `file:///${folder === 'Downloads' ? 'Download' : 'documents'}/${fileName}`,
+      folder,
+    };
   },
   async openFile(uri) {
     fakeFiles.opened.push(uri);

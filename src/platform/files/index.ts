@@ -1,42 +1,79 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { Files } from './types';
+import { log } from '@/core/log';
 
-export type { Files, StoragePermission } from './types';
+import type { DownloadProgress, Files } from './types';
+
+export type { DownloadFolder, DownloadProgress, Files, StoragePermission } from './types';
+
+/** The shared Download folder of an Android phone's main storage. */
+const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the outside app may read the file we hand it. */
 const GRANT_READ = 1;
 
 let staged = 0;
 
+function assertBareName(fileName: string): void {
+  if (!fileName || /[/\\]/.test(fileName) || fileName === '.' || fileName === '..') {
+    throw new Error('Not a bare file name');
+  }
+}
+
+/**
+ * Downloads into the cache first and moves the finished file to the first target that takes it:
+ * a transfer that breaks off leaves no half file where the user looks, and an earlier good copy
+ * stays until the new one is complete.
+ */
+async function stagedDownload(url: string, targets: File[], onProgress?: DownloadProgress): Promise<File> {
+  staged += 1;
+  const stagingName = `download-${Date.now()}-${staged}.part`;
+  const staging = new File(Paths.cache, stagingName);
+  try {
+    await File.downloadFileAsync(url, staging, {
+      idempotent: true,
+      onProgress: onProgress && (({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes)),
+    });
+    let refusal: unknown = new Error('No folder to save into');
+    for (const target of targets) {
+      try {
+        // moving re-points `staging` at the target, so nothing may delete it after this
+        await staging.move(target, { overwrite: true });
+        return target;
+      } catch (e) {
+        // A phone that keeps apps out of a folder still leaves them the next one.
+        log.debug('❌ DOWNLOAD', `${target.uri} refused the file:`, e);
+        refusal = e;
+      }
+    }
+    throw refusal;
+  } catch (e) {
+    const leftover = new File(Paths.cache, stagingName);
+    try {
+      if (leftover.exists) leftover.delete();
+    } catch {
+      // the cache is the system's to clear
+    }
+    throw e;
+  }
+}
+
 export const files: Files = {
   async downloadToDocuments(url, fileName) {
-    if (!fileName || /[/\\]/.test(fileName) || fileName === '.' || fileName === '..') {
-      throw new Error('Not a bare file name');
-    }
-    const target = new File(Paths.document, fileName);
-    // Android streams into the destination and may leave a partial file when a transfer breaks
-    // off: staging in the cache keeps the documents folder free of halves and keeps an earlier
-    // good copy until the new one is complete.
-    staged += 1;
-    const stagingName = `download-${Date.now()}-${staged}.part`;
-    const staging = new File(Paths.cache, stagingName);
-    try {
-      await File.downloadFileAsync(url, staging, { idempotent: true });
-      // moving re-points `staging` at the target, so nothing may delete it after this
-      await staging.move(target, { overwrite: true });
-      return target.uri;
-    } catch (e) {
-      const leftover = new File(Paths.cache, stagingName);
-      try {
-        if (leftover.exists) leftover.delete();
-      } catch {
-        // the cache is the system's to clear
-      }
-      throw e;
-    }
+    assertBareName(fileName);
+    const saved = await stagedDownload(url, [new File(Paths.document, fileName)]);
+    return saved.uri;
+  },
+
+  async downloadToDownloads(url, fileName, onProgress) {
+    assertBareName(fileName);
+    const shared = Platform.OS === 'android' ? new Directory(PUBLIC_DOWNLOADS) : undefined;
+    const ownFile = new File(Paths.document, fileName);
+    const targets = shared?.exists ? [new File(shared, fileName), ownFile] : [ownFile];
+    const saved = await stagedDownload(url, targets, onProgress);
+    return { uri: saved.uri, folder: saved === ownFile ? 'app documents' : 'Downloads' };
   },
 
   async openFile(uri) {

@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+
+import { demoAccounts, signIn, waitForApi } from './helpers';
+
+/** Signs the demo student in through the form and waits for the dashboard. */
+export async function signInAsStudent(page: Page): Promise<void> {
+  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
+  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a screen from the side drawer and waits for its first answer. */
+export async function openFromDrawer(page: Page, entry: string, route: string): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  const answer = waitForApi(page, route);
+  await page.getByTestId('my-drawer').getByText(entry, { exact: true }).click();
+  expect((await answer).status()).toBe(200);
+}
+
+/** The elements of a test id that are on screen (screens under the top one stay mounted). */
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
