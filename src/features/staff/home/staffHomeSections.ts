@@ -97,7 +97,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'NoticeBoard',
         icon: 'notifications',
         needs: [['Noticeboard', 'view_notices']],
-        open: placeholder('NoticeBoard'),
+        open: () => nav.push('TeacherNotice'),
       },
       {
         label: 'Timetable',

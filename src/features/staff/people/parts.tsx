@@ -15,7 +15,14 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
-import { featuresOf } from '@/features/staff/shared/permissions';
+import {
+  featuresOf,
+  isGranted,
+  type FlagComparison,
+  type StaffFlagName,
+  type StaffModuleName,
+} from '@/features/staff/shared/permissions';
+import type { Features } from '@/features/staff/shared/StaffDashboardModel';
 
 export const ORANGE = '#FF9800';
 export const LIGHT_BLUE = '#E3F2FD';
@@ -27,6 +34,30 @@ export const LIGHT_BLUE = '#E3F2FD';
 export function useStaffDashboard() {
   const dashboard = useController(StaffDashboardController);
   return { dashboard, features: featuresOf(dashboard.staffDashboardModel) };
+}
+
+/** What a list screen lets its user do. */
+export interface Rights {
+  view: boolean;
+  add: boolean;
+  edit: boolean;
+  delete: boolean;
+}
+
+/** The four rights of one module, each flag read with the screen's own comparison. */
+export function rightsIn<M extends StaffModuleName>(
+  features: Features | undefined,
+  module: M,
+  comparison: FlagComparison,
+  flags: Record<keyof Rights, StaffFlagName<M>>,
+): Rights {
+  const granted = (flag: StaffFlagName<M>) => isGranted(features, module, flag, comparison);
+  return {
+    view: granted(flags.view),
+    add: granted(flags.add),
+    edit: granted(flags.edit),
+    delete: granted(flags.delete),
+  };
 }
 
 /** A small rounded label in white on a colour. */

@@ -5,6 +5,7 @@ import type { Activities } from './activities/StaffActivitiesModel';
 /** The staff screens for events, notices, activities, student leaves, birthdays and ratings. */
 export type PeopleParamList = {
   TeacherEvent: undefined;
+  TeacherNotice: undefined;
   StaffActivities: undefined;
   /** Without an activity the form adds one. */
   AddEditActivity: { activity?: Activities; __resultId?: string } | undefined;
@@ -17,6 +18,10 @@ export const peopleScreens: ScreenTable<PeopleParamList> = {
   TeacherEvent: lazyScreen(
     () => import('./events/TeacherEventScreen').then((m) => m.TeacherEventScreen),
     'TeacherEvent',
+  ),
+  TeacherNotice: lazyScreen(
+    () => import('./noticeboard/TeacherNoticeScreen').then((m) => m.TeacherNoticeScreen),
+    'TeacherNotice',
   ),
   StaffActivities: lazyScreen(
     () => import('./activities/StaffActivitiesScreen').then((m) => m.StaffActivitiesScreen),

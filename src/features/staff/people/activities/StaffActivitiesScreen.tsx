@@ -10,18 +10,21 @@ import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { isExactTrue } from '@/features/staff/shared/permissions';
 
-import { BarAction, Card, CentredText, Chip, ORANGE, useStaffDashboard } from '../parts';
+import {
+  BarAction,
+  Card,
+  CentredText,
+  Chip,
+  ORANGE,
+  rightsIn,
+  useStaffDashboard,
+  type Rights,
+} from '../parts';
 import { activityIsActive, hasId } from '../status';
 
 import { StaffActivitiesController } from './StaffActivitiesController';
 import type { Activities } from './StaffActivitiesModel';
-
-interface Rights {
-  edit: boolean;
-  delete: boolean;
-}
 
 /** Opens the form and fetches the list again when it closes after a save. */
 async function openForm(controller: StaffActivitiesController, activity?: Activities) {
@@ -138,11 +141,13 @@ const ActivityCard = observer(function ActivityCard({
 export const StaffActivitiesScreen = observer(function StaffActivitiesScreen() {
   const controller = useController(StaffActivitiesController);
   const { features } = useStaffDashboard();
-  const canAdd = isExactTrue(features, 'Activities', 'add_activities');
-  const rights: Rights = {
-    edit: isExactTrue(features, 'Activities', 'edit_activities'),
-    delete: isExactTrue(features, 'Activities', 'delete_activities'),
-  };
+  // The list itself needs no right; its controls each need their flag, exactly "true".
+  const rights = rightsIn(features, 'Activities', 'exact', {
+    view: 'view_activities',
+    add: 'add_activities',
+    edit: 'edit_activities',
+    delete: 'delete_activities',
+  });
 
   useEffect(() => {
     void controller.fetchActivities();
@@ -154,7 +159,7 @@ export const StaffActivitiesScreen = observer(function StaffActivitiesScreen() {
       <MyAppBar
         title="Activities"
         actions={
-          canAdd
+          rights.add
             ? [
                 <BarAction
                   key="add"

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { peopleDemo } from '@server/staff/people';
 
@@ -12,7 +12,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { openAs, openWithoutToken } from '../testing';
+import { cardsBy, openAs, openWithoutToken } from '../testing';
 
 import {
   ADD_ACTIVITY_ROUTE,
@@ -21,8 +21,7 @@ import {
   VIEW_ACTIVITIES_ROUTE,
 } from './StaffActivitiesController';
 
-const cards = () => screen.queryAllByTestId('activity-card');
-const cardOf = (name: string) => within(cards().find((c) => within(c).queryByText(name))!);
+const { cards, cardOf } = cardsBy('activity-card');
 
 async function fill(label: string, text: string) {
   await fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
@@ -10,12 +10,12 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
-import { confirm, showErrorSnackbar } from '@/ui/feedback';
+import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { featuresOf, isTrimmedTrue } from '@/features/staff/shared/permissions';
+import { featuresOf } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
 
 import {
@@ -29,8 +29,11 @@ import {
   LinkRow,
   PickedField,
   PicturePreview,
+  rightsIn,
   useStaffDashboard,
+  type Rights,
 } from '../parts';
+import { useSheetForm } from '../sheetForm';
 import { eventIsActive, hasId } from '../status';
 
 import type { EventsList } from './StaffEventsModel';
@@ -44,20 +47,13 @@ export function withoutTags(html: string | undefined): string {
   return (html ?? '').replace(/<[^>]*>/g, '');
 }
 
-interface Rights {
-  view: boolean;
-  add: boolean;
-  edit: boolean;
-  delete: boolean;
-}
-
 function rightsOf(features: Features | undefined): Rights {
-  return {
-    view: isTrimmedTrue(features, 'Events', 'view_events'),
-    add: isTrimmedTrue(features, 'Events', 'add_events'),
-    edit: isTrimmedTrue(features, 'Events', 'edit_events'),
-    delete: isTrimmedTrue(features, 'Events', 'delete_events'),
-  };
+  return rightsIn(features, 'Events', 'trimmed', {
+    view: 'view_events',
+    add: 'add_events',
+    edit: 'edit_events',
+    delete: 'delete_events',
+  });
 }
 
 /** The form's state: it lives in the screen, so a failed save keeps what was entered. */
@@ -285,11 +281,7 @@ export const TeacherEventScreen = observer(function TeacherEventScreen() {
   const rights = rightsOf(features);
   const [opening, setOpening] = useState(true);
   const [selection, setSelection] = useState<string[]>([]);
-  const [formOpen, setFormOpen] = useState(false);
-  const [draft, setDraft] = useState<EventDraft>(NEW_EVENT);
-  const [saving, setSaving] = useState(false);
-  // State lands after the next render; the ref stops a second tap within the same frame.
-  const inFlight = useRef(false);
+  const form = useSheetForm(NEW_EVENT, controller);
 
   useEffect(() => {
     let live = true;
@@ -302,12 +294,6 @@ export const TeacherEventScreen = observer(function TeacherEventScreen() {
       live = false;
     };
   }, [dashboard, controller]);
-
-  // A save's confirmation waits until its sheet, with the sheet's own toast host, has closed.
-  const confirmation = controller.confirmation;
-  useEffect(() => {
-    if (!formOpen && confirmation !== null) controller.showConfirmation();
-  }, [formOpen, confirmation, controller]);
 
   const toggle = (id: string) =>
     setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
@@ -325,29 +311,19 @@ export const TeacherEventScreen = observer(function TeacherEventScreen() {
     setSelection([]);
   };
 
-  const openForm = (event?: EventsList) => {
-    setDraft(event ? draftOf(event) : NEW_EVENT);
-    setFormOpen(true);
-  };
+  const openForm = (event?: EventsList) => form.open(event ? draftOf(event) : NEW_EVENT);
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    const { title, date, description, active, picked, editingId } = draft;
-    if (title === '' || date === '' || description === '') {
-      showErrorSnackbar('Fill all fields');
-      return;
-    }
-    inFlight.current = true;
-    setSaving(true);
-    const input = { title, date, description, active, picture: picked };
-    const saved =
-      editingId === undefined
-        ? await controller.addEvent(input)
-        : await controller.updateEvent(editingId, input);
-    inFlight.current = false;
-    setSaving(false);
-    if (saved) setFormOpen(false);
-  };
+  const submit = () =>
+    form.submit(
+      ({ title, date, description }) =>
+        title === '' || date === '' || description === '' ? 'Fill all fields' : null,
+      ({ title, date, description, active, picked, editingId }) => {
+        const input = { title, date, description, active, picture: picked };
+        return editingId === undefined
+          ? controller.addEvent(input)
+          : controller.updateEvent(editingId, input);
+      },
+    );
 
   const events = controller.events;
   const busy = opening || dashboard.isLoading || controller.isLoading;
@@ -400,15 +376,15 @@ export const TeacherEventScreen = observer(function TeacherEventScreen() {
         <AddButton label="Add event" onPress={() => openForm()} testID="event-add" />
       ) : null}
       <BottomSheet
-        visible={formOpen}
-        onClose={() => setFormOpen(false)}
-        title={draft.editingId === undefined ? 'Add Event' : 'Edit Event'}
+        visible={form.visible}
+        onClose={form.close}
+        title={form.draft.editingId === undefined ? 'Add Event' : 'Edit Event'}
         testID="event-sheet"
       >
         <EventForm
-          draft={draft}
-          change={(next) => setDraft((d) => ({ ...d, ...next }))}
-          saving={saving}
+          draft={form.draft}
+          change={form.change}
+          saving={form.saving}
           onSave={() => void submit()}
         />
       </BottomSheet>

@@ -21,7 +21,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { openAs, openWithoutToken } from '../testing';
+import { cardsBy, grantOnly, listAnswer, openAs, openWithoutToken } from '../testing';
 
 import {
   ADD_EVENT_ROUTE,
@@ -33,26 +33,8 @@ import { withoutTags } from './TeacherEventScreen';
 
 const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
 
-const cards = () => screen.queryAllByTestId('event-card');
-const cardOf = (title: string) => within(cards().find((c) => within(c).queryByText(title))!);
+const { cards, cardOf } = cardsBy('event-card');
 const sheet = () => within(screen.getByTestId('event-sheet'));
-
-function eventRights(flags: Record<string, string>) {
-  answer('get', STAFF_DASHBOARD_ROUTE, 200, {
-    success: true,
-    data: { features: { Events: flags } },
-  });
-}
-
-function eventsAnswer(rows: Record<string, unknown>[]) {
-  answer('get', VIEW_EVENTS_ROUTE, 200, { success: true, data: { events: rows } });
-}
-
-async function openEvents(username = 'staff') {
-  const token = await openAs('TeacherEvent', username);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-  return token;
-}
 
 async function fill(label: string, text: string) {
   await fireEvent.changeText(sheet().getByLabelText(label), text);
@@ -65,7 +47,7 @@ async function save() {
 describe('staff events', () => {
   test('the rights are fetched again, then the events: cards with status, date, picture link and bare text', async () => {
     const seen = recordRequests();
-    const token = await openEvents();
+    const token = await openAs('TeacherEvent');
     expect(cards()).toHaveLength(3);
     const paths = seen
       .map((r) => new URL(r.url).pathname)
@@ -108,7 +90,7 @@ describe('staff events', () => {
   test('adding: the form checks its fields, sends the multipart event with the picture and lists it', async () => {
     servePhonePictures();
     const seen = recordRequests();
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent.press(screen.getByTestId('event-add'));
     expect(sheet().getByText('Add Event')).toBeTruthy();
     await fill('Title', 'Book Week');
@@ -149,7 +131,7 @@ describe('staff events', () => {
 
   test('editing opens with the event as received and sends it back with its id, without a picture', async () => {
     const seen = recordRequests();
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent.press(cardOf('Science Fair').getByTestId('event-edit'));
     expect(sheet().getByText('Edit Event')).toBeTruthy();
     expect(sheet().getByLabelText('Description').props.value).toBe(
@@ -175,7 +157,7 @@ describe('staff events', () => {
   test("a picked picture replaces the event's; closing it leaves none, and none is sent", async () => {
     servePhonePictures();
     const seen = recordRequests();
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent.press(cardOf('Annual Sports Day').getByTestId('event-edit'));
     expect(sheet().getByTestId('event-existing-picture')).toBeTruthy();
     fakeImagePicker().willPick(`${PHONE}/pics/new.png`);
@@ -193,7 +175,7 @@ describe('staff events', () => {
 
   test('pressing and holding chooses cards; one request deletes them in the order chosen', async () => {
     const seen = recordRequests();
-    await openEvents();
+    await openAs('TeacherEvent');
     expect(screen.queryByTestId('events-delete-selected')).toBeNull();
     await fireEvent(screen.getAllByTestId('event-card')[2]!, 'longPress');
     await fireEvent(screen.getAllByTestId('event-card')[0]!, 'longPress');
@@ -220,7 +202,7 @@ describe('staff events', () => {
   });
 
   test("a card's bin chooses only that event; after Cancel it stays chosen", async () => {
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent(screen.getAllByTestId('event-card')[0]!, 'longPress');
     await fireEvent.press(cardOf('Science Fair').getByTestId('event-delete'));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -257,7 +239,7 @@ describe('staff events', () => {
     'a save with %s is told in red; the sheet keeps its input and nothing is fetched again',
     async (_, arrange, told) => {
       const seen = recordRequests();
-      await openEvents();
+      await openAs('TeacherEvent');
       await fireEvent.press(cardOf('Science Fair').getByTestId('event-edit'));
       await fill('Title', 'Kept title');
       await arrange();
@@ -271,7 +253,7 @@ describe('staff events', () => {
 
   test('a 200 without success is a save', async () => {
     answer('post', ADD_EVENT_ROUTE, 200, {});
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent.press(screen.getByTestId('event-add'));
     await fill('Title', 'T');
     await fill('Description', 'D');
@@ -296,7 +278,7 @@ describe('staff events', () => {
     ],
   ])('a delete with %s keeps the cards and empties the choice', async (_, arrange, told) => {
     arrange();
-    await openEvents();
+    await openAs('TeacherEvent');
     await fireEvent.press(cardOf('Science Fair').getByTestId('event-delete'));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText(told)).toBeTruthy();
@@ -320,8 +302,8 @@ describe('staff events', () => {
       false,
     ],
   ])('rights: %s', async (_, flags, add, edit, remove) => {
-    eventRights(flags);
-    await openEvents();
+    grantOnly('Events', flags);
+    await openAs('TeacherEvent');
     expect(cards()).toHaveLength(3);
     expect(screen.queryByTestId('event-add') !== null).toBe(add);
     expect(cardOf('Science Fair').queryByTestId('event-edit') !== null).toBe(edit);
@@ -331,7 +313,7 @@ describe('staff events', () => {
   });
 
   test('the few-rights account sees the events and no control', async () => {
-    await openEvents('staff2');
+    await openAs('TeacherEvent', 'staff2');
     expect(cards()).toHaveLength(3);
     expect(screen.queryByTestId('event-add')).toBeNull();
     expect(screen.queryByTestId('event-edit')).toBeNull();
@@ -339,8 +321,8 @@ describe('staff events', () => {
   });
 
   test('an event without an identifier offers no edit, delete or choice', async () => {
-    eventsAnswer([{ title: 'Loose' }, { ID: '7', title: 'Tied' }]);
-    await openEvents();
+    listAnswer(VIEW_EVENTS_ROUTE, 'events', [{ title: 'Loose' }, { ID: '7', title: 'Tied' }]);
+    await openAs('TeacherEvent');
     expect(cardOf('Loose').queryByTestId('event-edit')).toBeNull();
     expect(cardOf('Loose').queryByTestId('event-delete')).toBeNull();
     await fireEvent(screen.getAllByTestId('event-card')[0]!, 'longPress');
@@ -353,8 +335,8 @@ describe('staff events', () => {
     ['"ACTIVE"', 'ACTIVE', 'Active', '#4CAF50'],
     ['"1"', '1', 'Inactive', '#F44336'],
   ])('an is_active of %s: chip and bar agree', async (_, isActive, chip, bar) => {
-    eventsAnswer([{ ID: '1', title: 'E', is_active: isActive }]);
-    await openEvents();
+    listAnswer(VIEW_EVENTS_ROUTE, 'events', [{ ID: '1', title: 'E', is_active: isActive }]);
+    await openAs('TeacherEvent');
     expect(cardOf('E').getByTestId('event-status')).toHaveTextContent(chip);
     expect(cardOf('E').getByTestId('card-strip')).toHaveStyle({ backgroundColor: bar });
   });
@@ -362,34 +344,34 @@ describe('staff events', () => {
   test.each([['javascript:alert(1)'], ['file:///etc/passwd']])(
     'a picture link %s is not opened',
     async (url) => {
-      eventsAnswer([{ ID: '1', title: 'E', image_url: url }]);
-      await openEvents();
+      listAnswer(VIEW_EVENTS_ROUTE, 'events', [{ ID: '1', title: 'E', image_url: url }]);
+      await openAs('TeacherEvent');
       await fireEvent.press(cardOf('E').getByTestId('event-picture-link'));
       expect(fakeLinks().opened).toEqual([]);
     },
   );
 
   test('without the view right the events are not fetched', async () => {
-    eventRights({ view_events: 'false', add_events: 'true' });
+    grantOnly('Events', { view_events: 'false', add_events: 'true' });
     const seen = recordRequests();
-    await openEvents();
+    await openAs('TeacherEvent');
     expect(screen.getByText('No permission')).toBeTruthy();
     expect(requestsTo(seen, VIEW_EVENTS_ROUTE)).toHaveLength(0);
   });
 
   test('a dashboard that never arrives reads as "No permission", not an endless spinner', async () => {
     dropConnection('get', STAFF_DASHBOARD_ROUTE);
-    await openEvents();
+    await openAs('TeacherEvent');
     expect(screen.getByText('No permission')).toBeTruthy();
     expect(screen.queryByTestId('event-add')).toBeNull();
   });
 
   test.each([
     ['no data', () => answer('get', VIEW_EVENTS_ROUTE, 200, { success: true }), null],
-    ['an empty list', () => eventsAnswer([]), null],
+    ['an empty list', () => listAnswer(VIEW_EVENTS_ROUTE, 'events', []), null],
     [
       'an identifier sent as a number',
-      () => eventsAnswer([{ ID: 5, title: 'E' }]),
+      () => listAnswer(VIEW_EVENTS_ROUTE, 'events', [{ ID: 5, title: 'E' }]),
       /^Unexpected answer: data\.events\.0\.ID/,
     ],
     [
@@ -410,7 +392,7 @@ describe('staff events', () => {
     ['a dropped connection', () => dropConnection('get', VIEW_EVENTS_ROUTE), /fetch|network/i],
   ])('a fetch with %s shows "No Events"', async (_, arrange, told) => {
     arrange();
-    await openEvents();
+    await openAs('TeacherEvent');
     expect(screen.getByText('No Events')).toBeTruthy();
     if (told) expect(screen.getByText(told)).toBeTruthy();
   });

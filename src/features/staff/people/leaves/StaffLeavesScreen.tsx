@@ -9,18 +9,20 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { isLowerCasedTrue } from '@/features/staff/shared/permissions';
 
-import { Card, CentredText, Chip, ORANGE, useStaffDashboard } from '../parts';
+import {
+  Card,
+  CentredText,
+  Chip,
+  ORANGE,
+  rightsIn,
+  useStaffDashboard,
+  type Rights,
+} from '../parts';
 import { hasId, leaveIsApproved } from '../status';
 
 import { StaffLeavesController } from './StaffLeavesController';
 import type { StudentLeaves } from './StaffLeavesModel';
-
-interface Rights {
-  edit: boolean;
-  delete: boolean;
-}
 
 function ActionButton({
   label,
@@ -129,11 +131,14 @@ function LeaveCard({
 export const StaffLeavesScreen = observer(function StaffLeavesScreen() {
   const controller = useController(StaffLeavesController);
   const { features } = useStaffDashboard();
-  const canView = isLowerCasedTrue(features, 'Student Leaves', 'view_student_leaves');
-  const rights: Rights = {
-    edit: isLowerCasedTrue(features, 'Student Leaves', 'edit_student_leaves'),
-    delete: isLowerCasedTrue(features, 'Student Leaves', 'delete_student_leaves'),
-  };
+  // Approving needs the edit right and deleting the delete right; the add right gates nothing.
+  const rights = rightsIn(features, 'Student Leaves', 'lowerCased', {
+    view: 'view_student_leaves',
+    add: 'add_student_leaves',
+    edit: 'edit_student_leaves',
+    delete: 'delete_student_leaves',
+  });
+  const canView = rights.view;
 
   useEffect(() => {
     if (canView) void controller.fetchStudentLeaves();

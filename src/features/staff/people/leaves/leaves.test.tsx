@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { peopleDemo } from '@server/staff/people';
 
@@ -14,24 +14,11 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { openAs } from '../testing';
+import { cardsBy, grantOnly, listAnswer, openAs } from '../testing';
 
 import { DELETE_LEAVE_ROUTE, EDIT_LEAVE_ROUTE, VIEW_LEAVES_ROUTE } from './StaffLeavesController';
 
-const cards = () => screen.queryAllByTestId('leave-card');
-const cardOf = (name: string) => within(cards().find((c) => within(c).queryByText(name))!);
-
-/** A dashboard whose "Student Leaves" module holds `flags`. */
-function leaveRights(flags: Record<string, string>) {
-  answer('get', STAFF_DASHBOARD_ROUTE, 200, {
-    success: true,
-    data: { features: { 'Student Leaves': flags } },
-  });
-}
-
-function leavesAnswer(rows: Record<string, unknown>[]) {
-  answer('get', VIEW_LEAVES_ROUTE, 200, { success: true, data: { student_leaves: rows } });
-}
+const { cards, cardOf } = cardsBy('leave-card');
 
 async function confirmDialog(button: 'Cancel' | 'Delete') {
   await fireEvent.press(screen.getByRole('button', { name: button }));
@@ -80,7 +67,9 @@ describe('student leave approval', () => {
   });
 
   test('unapproving sends "0"; missing identifiers go as the empty text', async () => {
-    leavesAnswer([{ ID: '9', status: 'Approved', name: 'Ada', section_id: 2 }]);
+    listAnswer(VIEW_LEAVES_ROUTE, 'student_leaves', [
+      { ID: '9', status: 'Approved', name: 'Ada', section_id: 2 },
+    ]);
     const seen = recordRequests();
     await openAs('StaffLeaves');
     await fireEvent.press(cardOf('Ada').getByTestId('leave-unapprove'));
@@ -123,7 +112,7 @@ describe('student leave approval', () => {
     ['a pending status', 'pending', 'Unapproved', false],
     ['no status', undefined, 'Unapproved', false],
   ])('%s: chip and buttons agree', async (_, status, chip, approved) => {
-    leavesAnswer([{ ID: '1', name: 'Ada', status }]);
+    listAnswer(VIEW_LEAVES_ROUTE, 'student_leaves', [{ ID: '1', name: 'Ada', status }]);
     await openAs('StaffLeaves');
     const card = cardOf('Ada');
     expect(card.getByTestId('leave-status')).toHaveTextContent(chip);
@@ -132,7 +121,11 @@ describe('student leave approval', () => {
   });
 
   test('a leave without an identifier offers nothing to act on', async () => {
-    leavesAnswer([{ name: 'Ada' }, { ID: '', name: 'Ben' }, { ID: '3', name: 'Cy' }]);
+    listAnswer(VIEW_LEAVES_ROUTE, 'student_leaves', [
+      { name: 'Ada' },
+      { ID: '', name: 'Ben' },
+      { ID: '3', name: 'Cy' },
+    ]);
     await openAs('StaffLeaves');
     for (const name of ['Ada', 'Ben']) {
       expect(cardOf(name).queryByTestId('leave-approve')).toBeNull();
@@ -173,7 +166,7 @@ describe('student leave approval', () => {
       false,
     ],
   ])('with %s (%j): approve %s, delete %s', async (_, flags, approve, remove) => {
-    leaveRights(flags);
+    grantOnly('Student Leaves', flags);
     await openAs('StaffLeaves');
     await waitFor(() => expect(cards()).toHaveLength(3));
     const card = cardOf('Jonah Reyes');
@@ -190,7 +183,7 @@ describe('student leave approval', () => {
   });
 
   test('without the view right nothing is fetched', async () => {
-    leaveRights({ view_student_leaves: 'yes', edit_student_leaves: 'true' });
+    grantOnly('Student Leaves', { view_student_leaves: 'yes', edit_student_leaves: 'true' });
     const seen = recordRequests();
     await openAs('StaffLeaves');
     await waitFor(() => expect(requestsTo(seen, STAFF_DASHBOARD_ROUTE)).toHaveLength(1));
@@ -199,7 +192,10 @@ describe('student leave approval', () => {
   });
 
   test.each([
-    ['an identifier sent as a number', () => leavesAnswer([{ ID: 601, name: 'Ada' }])],
+    [
+      'an identifier sent as a number',
+      () => listAnswer(VIEW_LEAVES_ROUTE, 'student_leaves', [{ ID: 601, name: 'Ada' }]),
+    ],
     ['a 200 that is not JSON', () => answer('get', VIEW_LEAVES_ROUTE, 200, 'maintenance')],
     [
       'a 500 with an HTML body',
@@ -210,7 +206,7 @@ describe('student leave approval', () => {
       () => answer('get', VIEW_LEAVES_ROUTE, 200, { message: [1], data: {} }),
     ],
     ['a dropped connection', () => dropConnection('get', VIEW_LEAVES_ROUTE)],
-    ['no leaves', () => leavesAnswer([])],
+    ['no leaves', () => listAnswer(VIEW_LEAVES_ROUTE, 'student_leaves', [])],
   ])('a fetch with %s shows "No Leaves Found" and no toast', async (_, arrange) => {
     arrange();
     await openAs('StaffLeaves');
