@@ -115,6 +115,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
           value={reason}
           onChangeText={setReason}
           placeholder={AppStrings.leaveReason}
+          placeholderTextColor={colors.grey}
           multiline
           numberOfLines={3}
           style={[styles.input, styles.reason]}

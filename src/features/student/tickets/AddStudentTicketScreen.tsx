@@ -97,6 +97,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
               value={title}
               onChangeText={setTitle}
               placeholder="Enter ticket title"
+              placeholderTextColor={colors.grey}
               style={styles.input}
               accessibilityLabel="Title"
               testID="ticket-title"
@@ -125,6 +126,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
               value={description}
               onChangeText={setDescription}
               placeholder="Enter description"
+              placeholderTextColor={colors.grey}
               multiline
               numberOfLines={4}
               style={[styles.input, styles.multiline]}
