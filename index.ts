@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { deferSharedChunk } from './src/platform/sharedChunk';
 import App from './src/App';
 
+deferSharedChunk();
 registerRootComponent(App);

@@ -10,6 +10,8 @@ const config = getDefaultConfig(__dirname);
  * chained API both re-export them) the locale index resolves to a copy that holds only the English one zod configures itself with.
  */
 const englishOnlyLocales = path.join(__dirname, 'src/core/zodEnglishLocale.js');
+// Nor does it read JSON Schemas, zod's second large unused piece.
+const noJsonSchemaImport = path.join(__dirname, 'src/core/zodNoJsonSchemaImport.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -17,6 +19,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: englishOnlyLocales };
+  }
+  if (
+    moduleName === './from-json-schema.js' &&
+    /[\\/]zod[\\/]v4[\\/]classic[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noJsonSchemaImport };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -13,7 +13,7 @@
  * another build running beside it, nor one made by hand with `npx expo export`.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -46,7 +46,22 @@ export function buildWeb({ outDir = 'dist', baseUrl } = {}) {
     shell: win,
   });
   if (result.error) throw result.error;
+  if (result.status === 0) deferSharedChunk(path.resolve(root, outDir, 'index.html'));
   return result.status ?? 1;
+}
+
+/**
+ * The chunk of modules that several lazy screens share is not needed to paint sign-in: the page
+ * stops loading it up front, names it for the app (src/platform/sharedChunk), which runs it before
+ * the first lazy screen, and lets the browser prefetch it when idle.
+ */
+export function deferSharedChunk(htmlPath) {
+  const html = readFileSync(htmlPath, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/);
+  if (!tag) return;
+  const src = tag[1];
+  const head = `<meta name="qn-shared-chunk" content="${src}"/><link rel="prefetch" href="${src}" as="script"/>`;
+  writeFileSync(htmlPath, html.replace(tag[0], '').replace('</head>', `${head}</head>`));
 }
 
 function option(name) {

@@ -14,6 +14,16 @@ export type ScreenTable<ParamList> = { [R in keyof ParamList]: AnyScreen };
 
 type Loader = () => Promise<AnyScreen>;
 
+const preloaders = new Map<string, () => void>();
+
+/**
+ * Starts fetching a lazy screen's code ahead of its opening (the splash screen does this for the
+ * home it is about to open). A failure is left for the opening itself to show.
+ */
+export function preloadScreen(name: string): void {
+  preloaders.get(name)?.();
+}
+
 /**
  * A screen whose code is fetched the first time it opens: on the web each dynamic import() is a
  * chunk of its own, on Android the module is only evaluated then. Until the code is there a spinner
@@ -42,6 +52,10 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
       });
     return pending;
   }
+
+  preloaders.set(name, () => {
+    fetchScreen().catch(() => undefined);
+  });
 
   function Lazy(props: Record<string, unknown>) {
     const [state, setState] = useState<{ screen?: AnyScreen; failed?: boolean }>(() => ({ screen: loaded }));
@@ -78,7 +92,11 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
         />
       );
     }
-    return <LoadingWidget />;
+    return (
+      <View style={styles.fill} testID="lazy-loading">
+        <LoadingWidget />
+      </View>
+    );
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;
@@ -96,6 +114,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   text: { fontSize: 16, color: colors.darkGrey, textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch' },

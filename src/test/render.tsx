@@ -40,6 +40,8 @@ export async function storeSession(
 export async function renderApp(route: RouteName = 'Splash') {
   const utils = await render(<MyApp initialRoute={route} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // the first screen's code has arrived (screens load on demand)
+  await waitFor(() => expect(screen.queryByTestId('lazy-loading')).toBeNull());
   return utils;
 }
 

@@ -1,12 +1,12 @@
-import type { ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
 import { LoginScreen } from '@/features/shell/login/LoginScreen';
 import { PlaceholderRoute } from '@/features/shell/placeholder/PlaceholderScreen';
 import { SplashScreen } from '@/features/shell/splash/SplashScreen';
-import { StudentDashboardNavigation } from '@/features/student/home/StudentDashboardNavigation';
-import { ParentDashboardNavigation } from '@/features/parent/home/ParentDashboardNavigation';
-import { StaffDashboardNavigation } from '@/features/staff/home/StaffDashboardNavigation';
 
-/** The start-up path: loaded with the app, so sign-in and each home paint at once. */
+/**
+ * The start-up path. The update wait, the splash and sign-in are loaded with the app; each home
+ * is fetched only for the user who lands on it (the splash screen starts that while it shows).
+ */
 export type ShellParamList = {
   Splash: undefined;
   Login: undefined;
@@ -20,8 +20,17 @@ export type ShellParamList = {
 export const shellScreens: ScreenTable<ShellParamList> = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  StudentHome: StudentDashboardNavigation,
-  ParentHome: ParentDashboardNavigation,
-  StaffHome: StaffDashboardNavigation,
+  StudentHome: lazyScreen(
+    () => import('@/features/student/home/StudentDashboardNavigation').then((m) => m.StudentDashboardNavigation),
+    'StudentHome',
+  ),
+  ParentHome: lazyScreen(
+    () => import('@/features/parent/home/ParentDashboardNavigation').then((m) => m.ParentDashboardNavigation),
+    'ParentHome',
+  ),
+  StaffHome: lazyScreen(
+    () => import('@/features/staff/home/StaffDashboardNavigation').then((m) => m.StaffDashboardNavigation),
+    'StaffHome',
+  ),
   StaffPlaceholder: PlaceholderRoute,
 };

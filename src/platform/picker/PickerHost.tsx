@@ -2,51 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
 
-import type { CalendarModal as CalendarModalType } from './CalendarModal';
 import { currentPicker, settlePicker, subscribePicker } from './hostStore';
-import { MonthModal } from './MonthModal';
-import { TimeModal } from './TimeModal';
+import type { PickerModal as PickerModalType } from './PickerModals';
 
-type Calendar = typeof CalendarModalType;
+type Modal = typeof PickerModalType;
 
-// The calendar library is heavy: its module is fetched when a date picker first opens, not at start-up.
-let calendar: Calendar | undefined;
-const loadCalendar = () => import('./CalendarModal').then((m) => (calendar = m.CalendarModal));
-
-const dismiss = () => settlePicker(null);
-
-/** What the date and month modals are opened with. */
-function dayProps({
-  value,
-  minimumDate,
-  maximumDate,
-}: {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-}) {
-  return { value, minimumDate, maximumDate, onConfirm: settlePicker, onCancel: dismiss };
-}
-
-/** The calendar modal once its code is there; a load that fails dismisses the picker. */
-function useCalendar(wanted: boolean): Calendar | undefined {
-  const [loaded, setLoaded] = useState<Calendar | undefined>(() => calendar);
-  useEffect(() => {
-    if (!wanted || loaded) return;
-    let live = true;
-    loadCalendar().then(
-      (c) => live && setLoaded(() => c),
-      (e: unknown) => {
-        log.debug('❌ LOAD date picker', e);
-        if (live) dismiss();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, loaded]);
-  return loaded;
-}
+// The modals are not needed to start the app: their code is fetched when a picker first opens
+// (and the calendar library, heavier still, only when a date picker does).
+let modal: Modal | undefined;
+const loadModal = () => import('./PickerModals').then((m) => (modal = m.PickerModal));
 
 /**
  * Shows the picker that `requestPicker` asked for. Mounted once at the root, beside the
@@ -54,27 +18,23 @@ function useCalendar(wanted: boolean): Calendar | undefined {
  */
 export function PickerHost() {
   const request = useSyncExternalStore(subscribePicker, currentPicker, currentPicker);
-  const Calendar = useCalendar(request?.kind === 'date');
-  if (!request) return null;
-  // A key per request: each opening starts from its own value, never from the state of the last.
-  switch (request.kind) {
-    case 'month':
-      return <MonthModal key={request.id} {...dayProps(request)} />;
-    case 'time':
-      return (
-        <TimeModal
-          key={request.id}
-          value={request.value}
-          is24Hour={request.is24Hour}
-          onConfirm={settlePicker}
-          onCancel={dismiss}
-        />
-      );
-    case 'date':
-      return Calendar ? (
-        // The module's own component, loaded once and kept: the same component on every render.
-        // eslint-disable-next-line react-hooks/static-components
-        <Calendar key={request.id} {...dayProps(request)} />
-      ) : null;
-  }
+  const [Loaded, setLoaded] = useState<Modal | undefined>(() => modal);
+  const wanted = request !== undefined && request !== null;
+  useEffect(() => {
+    if (!wanted || Loaded) return;
+    let live = true;
+    loadModal().then(
+      (m) => live && setLoaded(() => m),
+      (e: unknown) => {
+        log.debug('❌ LOAD picker', e);
+        if (live) settlePicker(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Loaded]);
+  if (!request || !Loaded) return null;
+  // The module's own component, loaded once and kept: the same component on every render.
+  return <Loaded request={request} />;
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadScreen } from '@/core/lazyScreen';
 import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showSnackbar } from '@/ui/feedback';
@@ -21,6 +22,7 @@ export function SplashScreen() {
     const run = async () => {
       await wait(FIRST_WAIT_MS);
       const session = await checkStoredSession();
+      preloadScreen(session.target);
       if (session.expired && mounted) {
         showSnackbar(undefined, 'Session expired. Please log in again.', { durationMs: 4000 });
       }

@@ -18,7 +18,7 @@ import {
 const secretValues = (): Map<string, string> => jest.requireMock('@/platform/secureStore').secretValues;
 
 async function openDrawer() {
-  await fireEvent.press(screen.getByLabelText('Open menu'));
+  await fireEvent.press(await screen.findByLabelText('Open menu'));
   return screen.findByTestId('my-drawer');
 }
 
