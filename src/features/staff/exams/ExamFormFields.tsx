@@ -111,7 +111,7 @@ export function Choice<V extends string | boolean>({
               onPress={() => onChange(option)}
               style={styles.option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={`${label}: ${text}`}
             >
               <MdIcon name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={18} color={on ? colors.primary : colors.grey} />

@@ -76,7 +76,7 @@ export const StaffExaminationModule = observer(function StaffExaminationModule()
                     onPress={() => setSelected(card.key)}
                     style={[styles.card, { width: cardWidth, height: cardWidth / 0.85 }, on && styles.cardOn]}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-checked={on}
                     accessibilityLabel={card.text}
                     testID={`exam-hub-${card.key}`}
                   >

@@ -29,10 +29,7 @@ const DELETE = '/wp-json/qn/staff/delete-exam';
 
 const cardTexts = () => screen.queryAllByRole('radio').map((card) => card.props.accessibilityLabel as string);
 const selectedCard = () =>
-  screen
-    .queryAllByRole('radio')
-    .filter((card) => card.props.accessibilityState?.selected)
-    .map((card) => card.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel as string);
 
 describe('examination hub', () => {
   test('every right: four cards, "Exam Groups" chosen; each card opens its own screen', async () => {
