@@ -76,12 +76,15 @@ const GroupCard = observer(function GroupCard({
   group,
   canEdit,
   canDelete,
+  deleting,
   onEdit,
   onDelete,
 }: {
   group: ExamGroups;
   canEdit: boolean;
   canDelete: boolean;
+  /** A delete is on its way: no second one starts. */
+  deleting: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
@@ -98,7 +101,7 @@ const GroupCard = observer(function GroupCard({
         <IconAction icon="edit" label="Edit group" color={colors.blue} onPress={onEdit} />
       ) : null}
       {canDelete ? (
-        <IconAction icon="delete" label="Delete group" color={colors.red} onPress={onDelete} />
+        <IconAction icon="delete" label="Delete group" color={colors.red} busy={deleting} onPress={onDelete} />
       ) : null}
     </View>
   );
@@ -138,6 +141,7 @@ export const ExamGroupsScreen = observer(function ExamGroupsScreen() {
             group={item}
             canEdit={canEdit}
             canDelete={canDelete}
+            deleting={controller.isDeleting}
             onEdit={() => setSheet({ mode: 'edit', group: item })}
             onDelete={() => void onDelete(item)}
           />
