@@ -36,6 +36,7 @@ import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { peopleHandlers } from './staff/people';
+import { staffHomeworkHandlers } from './staff/homework';
 import { recordHandlers } from './records';
 import { requestHandlers } from './requests';
 import { bearerToken, wpError } from './wp';
@@ -216,6 +217,7 @@ export const handlers = [
   ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
   ...peopleHandlers,
+  ...staffHomeworkHandlers,
   ...recordHandlers,
   ...requestHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {

@@ -156,7 +156,8 @@ function fewRights(): StaffFeaturesSeed {
     Homework: grant('Homework', 'view_homework'),
     Hostel: grant('Hostel'),
     Inquiries: grant('Inquiries'),
-    Lessons: grant('Lessons', 'view_chapters'),
+    // Reads lessons and chapters; its "True" adds nothing where a screen asks for "true" exactly.
+    Lessons: { ...grant('Lessons', 'view_lessons', 'view_chapters'), add_lessons: 'True' },
     Library: grant('Library'),
     'Live Classes': grant('Live Classes'),
     Logs: grant('Logs'),

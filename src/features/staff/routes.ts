@@ -3,16 +3,18 @@ import { attendanceScreens, type AttendanceParamList } from '@/features/staff/at
 import { peopleScreens, type PeopleParamList } from '@/features/staff/people/routes';
 import { examsScreens, type ExamsParamList } from '@/features/staff/exams/routes';
 import { classesScreens, type ClassesParamList } from '@/features/staff/classes/routes';
+import { homeworkScreens, type HomeworkParamList } from '@/features/staff/homework/routes';
 
 /**
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & HomeParamList & PeopleParamList & ExamsParamList & ClassesParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
   ...peopleScreens,
   ...examsScreens,
   ...classesScreens,
+  ...homeworkScreens,
 };

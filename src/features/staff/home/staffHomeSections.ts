@@ -109,7 +109,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Homework',
         icon: 'assignment',
         needs: [['Homework', 'view_homework']],
-        open: placeholder('Homework'),
+        open: () => nav.push('StaffHomeworkScreen'),
       },
       {
         label: 'Study Materials',
