@@ -83,6 +83,7 @@ export class StaffActivitiesController {
           ],
         },
         tag: 'ADD ACTIVITY',
+        logAs: `class ${classIds.join(', ')}`,
       }),
     );
   }
@@ -101,6 +102,7 @@ export class StaffActivitiesController {
           },
         },
         tag: 'EDIT ACTIVITY',
+        logAs: `activity ${id}`,
       }),
     );
   }
@@ -115,6 +117,7 @@ export class StaffActivitiesController {
           token,
           body: { json: { id } },
           tag: 'DELETE ACTIVITY',
+          logAs: `activity ${id}`,
         }),
       );
       if (!body) return false;

@@ -94,6 +94,7 @@ export class TeacherEventController {
           form: indexedFields('id', ids).map(({ name, value }): [string, string] => [name, value]),
         },
         tag: 'DELETE EVENTS',
+        logAs: `${ids.length} events`,
       }),
     );
   }

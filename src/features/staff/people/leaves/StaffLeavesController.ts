@@ -103,7 +103,12 @@ export class StaffLeavesController {
     this.isDeleting = true;
     try {
       return await this.write('DELETE LEAVE', 'Deleted Successfully', 'Delete failed', (token) =>
-        http.delete(DELETE_LEAVE_ROUTE, { token, body: { json: { id } }, tag: 'DELETE LEAVE' }),
+        http.delete(DELETE_LEAVE_ROUTE, {
+          token,
+          body: { json: { id } },
+          tag: 'DELETE LEAVE',
+          logAs: `leave ${id}`,
+        }),
       );
     } finally {
       runInAction(() => {

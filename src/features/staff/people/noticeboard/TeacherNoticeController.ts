@@ -99,6 +99,7 @@ export class TeacherNoticeController {
         token,
         body: { form: [['id', id]] },
         tag: 'DELETE NOTICE',
+        logAs: `notice ${id}`,
       }),
     );
   }
