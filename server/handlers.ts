@@ -35,6 +35,7 @@ import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
+import { staffExamHandlers } from './staff/exams';
 import { peopleHandlers } from './staff/people';
 import { staffHomeworkHandlers } from './staff/homework';
 import { recordHandlers } from './records';
@@ -216,6 +217,7 @@ export const handlers = [
   ...staffHomeHandlers,
   ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
+  ...staffExamHandlers,
   ...peopleHandlers,
   ...staffHomeworkHandlers,
   ...recordHandlers,
