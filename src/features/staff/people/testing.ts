@@ -1,8 +1,9 @@
 import { within } from '@testing-library/react-native';
+import { http } from 'msw';
 
 import { STAFF_DASHBOARD_ROUTE } from '@/features/staff/shared/StaffDashboardController';
 import type { RouteName } from '@/core/navigation';
-import { answer, renderApp, screen, storeSession, waitFor } from '@/test/render';
+import { answer, renderApp, screen, server, storeSession, waitFor } from '@/test/render';
 
 /** Signs `username` in and opens `route` straight away; resolves once no spinner shows. */
 export async function openAs(route: RouteName, username = 'staff'): Promise<string> {
@@ -37,4 +38,25 @@ export function cardsBy(testID: string) {
   const cards = () => screen.queryAllByTestId(testID);
   const cardOf = (text: string) => within(cards().find((c) => within(c).queryByText(text))!);
   return { cards, cardOf };
+}
+
+/**
+ * Holds every request to one route until `release` is called; the demo school then answers it as
+ * usual. For what a screen shows while a request runs.
+ */
+export function holdRequests(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+): { release: () => void } {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http[method](`*${path}`, async () => {
+      await gate;
+      // nothing returned: the demo school's own handler answers
+    }),
+  );
+  return { release: () => release() };
 }

@@ -12,7 +12,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { cardsBy, openAs, openWithoutToken } from '../testing';
+import { cardsBy, holdRequests, openAs, openWithoutToken } from '../testing';
 
 import {
   ADD_ACTIVITY_ROUTE,
@@ -182,6 +182,33 @@ describe('activities', () => {
     expect(await del!.text()).toBe('{"id":"501"}');
     expect(requestsTo(seen, VIEW_ACTIVITIES_ROUTE)).toHaveLength(1);
     expect(peopleDemo.activities.map((a) => a.ID)).toEqual([502, 503]);
+  });
+
+  test('while a delete runs its button reads "Deleting..." and a second tap sends nothing', async () => {
+    const held = holdRequests('delete', DELETE_ACTIVITY_ROUTE);
+    const seen = recordRequests();
+    await openList();
+    await fireEvent.press(cardOf('Chess Club').getByTestId('activity-delete'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(cardOf('Chess Club').getByText('Deleting...')).toBeTruthy());
+    await fireEvent.press(cardOf('Chess Club').getByTestId('activity-delete'));
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    held.release();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(requestsTo(seen, DELETE_ACTIVITY_ROUTE)).toHaveLength(1);
+  });
+
+  test('the save button is busy while its request runs: a second tap sends nothing', async () => {
+    const held = holdRequests('put', EDIT_ACTIVITY_ROUTE);
+    const seen = recordRequests();
+    await openList();
+    await openForm(() => fireEvent.press(cardOf('Robotics').getByTestId('activity-edit')));
+    await fireEvent.press(screen.getByTestId('activity-save'));
+    await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('activity-save'));
+    held.release();
+    await waitFor(() => expect(currentRoute()).toBe('StaffActivities'));
+    expect(requestsTo(seen, EDIT_ACTIVITY_ROUTE)).toHaveLength(1);
   });
 
   test('a refused delete tells its message and keeps the card', async () => {

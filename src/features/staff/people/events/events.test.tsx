@@ -21,7 +21,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { cardsBy, grantOnly, listAnswer, openAs, openWithoutToken } from '../testing';
+import { cardsBy, grantOnly, holdRequests, listAnswer, openAs, openWithoutToken } from '../testing';
 
 import {
   ADD_EVENT_ROUTE,
@@ -250,6 +250,19 @@ describe('staff events', () => {
       expect(requestsTo(seen, VIEW_EVENTS_ROUTE)).toHaveLength(1);
     },
   );
+
+  test('"Save" is busy while its request runs: a second tap sends nothing', async () => {
+    const held = holdRequests('post', EDIT_EVENT_ROUTE);
+    const seen = recordRequests();
+    await openAs('TeacherEvent');
+    await fireEvent.press(cardOf('Science Fair').getByTestId('event-edit'));
+    await save();
+    await waitFor(() => expect(sheet().getByTestId('button-busy')).toBeTruthy());
+    await save();
+    held.release();
+    await waitFor(() => expect(screen.queryByTestId('event-sheet')).toBeNull());
+    expect(requestsTo(seen, EDIT_EVENT_ROUTE)).toHaveLength(1);
+  });
 
   test('a 200 without success is a save', async () => {
     answer('post', ADD_EVENT_ROUTE, 200, {});
