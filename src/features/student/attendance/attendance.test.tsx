@@ -170,7 +170,7 @@ describe('attendance', () => {
   test('the drawer opens it and the back arrow returns home', async () => {
     await storeSession('student');
     await renderApp('StudentHome');
-    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(await screen.findByLabelText('Open menu'));
     await fireEvent.press(await screen.findByTestId('drawer-Attendance'));
     expect(await screen.findByText('Overall Attendance')).toBeTruthy();
     expect(stackRoutes()).toEqual(['StudentHome', 'Attendance']);

@@ -165,7 +165,7 @@ describe('class timetable', () => {
   test('the drawer opens it and the back arrow returns home', async () => {
     await storeSession('student');
     await renderApp('StudentHome');
-    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(await screen.findByLabelText('Open menu'));
     await fireEvent.press(await screen.findByTestId('drawer-ClassTimetable'));
     expect((await screen.findAllByTestId('timetable-day')).length).toBeGreaterThan(0);
     expect(stackRoutes()).toEqual(['StudentHome', 'ClassTimetable']);
