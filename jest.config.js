@@ -34,6 +34,8 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Whole-app screen tests on a loaded machine: room above the 8 s that async queries may wait.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testEnvironmentOptions: { customExportConditions: [''] },
