@@ -37,6 +37,8 @@ import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { staffExamHandlers } from './staff/exams';
 import { peopleHandlers } from './staff/people';
+import { studyMaterialHandlers } from './staff/studyMaterial';
+import { liveClassHandlers } from './staff/liveClasses';
 import { staffHomeworkHandlers } from './staff/homework';
 import { recordHandlers } from './records';
 import { requestHandlers } from './requests';
@@ -219,6 +221,8 @@ export const handlers = [
   ...staffAttendanceHandlers,
   ...staffExamHandlers,
   ...peopleHandlers,
+  ...studyMaterialHandlers,
+  ...liveClassHandlers,
   ...staffHomeworkHandlers,
   ...recordHandlers,
   ...requestHandlers,

@@ -159,7 +159,8 @@ function fewRights(): StaffFeaturesSeed {
     // Reads lessons and chapters; its "True" adds nothing where a screen asks for "true" exactly.
     Lessons: { ...grant('Lessons', 'view_lessons', 'view_chapters'), add_lessons: 'True' },
     Library: grant('Library'),
-    'Live Classes': grant('Live Classes'),
+    // Sees live classes but may not create one.
+    'Live Classes': grant('Live Classes', 'view_live_classes'),
     Logs: grant('Logs'),
     Noticeboard: grant('Noticeboard', 'view_notices'),
     Notifications: grant('Notifications'),

@@ -342,14 +342,14 @@ onResetDemoSchool(() => {
 
 type Fields = Record<string, string>;
 
-interface SentFile {
+export interface SentFile {
   key: string;
   name: string;
   bytes: Uint8Array;
 }
 
 /** The text fields and file parts of a form-encoded, multipart or JSON body. */
-async function readBody(request: Request): Promise<{ fields: Fields; files: SentFile[] }> {
+export async function readBody(request: Request): Promise<{ fields: Fields; files: SentFile[] }> {
   const type = (request.headers.get('content-type') ?? '').toLowerCase();
   const fields: Fields = {};
   const files: SentFile[] = [];

@@ -3,7 +3,7 @@
  * credential is masked before it is written: tokens, passwords, gateway keys, meeting passwords.
  */
 
-const SECRET_KEY = /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator_pw|attendee_pw/i;
+const SECRET_KEY = /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator|attendee_pw/i;
 
 export const REDACTED = '[redacted]';
 

@@ -82,6 +82,17 @@ export const lenientInt = () =>
     return undefined;
   });
 
+/**
+ * Whole numbers that may come as text: an integer, or a text holding one ("12", " -3 "); anything
+ * else (a fraction, a word, a boolean) is absent.
+ */
+export const intOrIntText = () =>
+  z.unknown().optional().transform((v): number | undefined => {
+    if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+    if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+    return undefined;
+  });
+
 /** Numbers that may come as text ("12", "12.5"); anything unreadable is absent. */
 export const lenientNumber = () =>
   z.unknown().optional().transform((v): number | undefined => {

@@ -4,12 +4,14 @@ import { peopleScreens, type PeopleParamList } from '@/features/staff/people/rou
 import { examsScreens, type ExamsParamList } from '@/features/staff/exams/routes';
 import { classesScreens, type ClassesParamList } from '@/features/staff/classes/routes';
 import { homeworkScreens, type HomeworkParamList } from '@/features/staff/homework/routes';
+import { studyMaterialScreens, type StudyMaterialParamList } from '@/features/staff/studyMaterial/routes';
+import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/liveClasses/routes';
 
 /**
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & StudyMaterialParamList & LiveClassesParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
@@ -17,4 +19,6 @@ export const staffScreens: ScreenTable<StaffParamList> = {
   ...examsScreens,
   ...classesScreens,
   ...homeworkScreens,
+  ...studyMaterialScreens,
+  ...liveClassesScreens,
 };

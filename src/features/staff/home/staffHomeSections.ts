@@ -115,7 +115,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Study Materials',
         icon: 'menu-book',
         needs: [['Study Materials', 'view_study_materials']],
-        open: placeholder('Study Materials'),
+        open: () => nav.push('StaffStudyMaterial'),
       },
       {
         label: 'Student Leaves',
@@ -127,7 +127,7 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Live Classes',
         icon: 'live-tv',
         needs: liveClasses,
-        open: placeholder('Live Classes'),
+        open: () => nav.push('LiveClassOptionScreen'),
       },
       {
         label: 'Student Birthdays',
