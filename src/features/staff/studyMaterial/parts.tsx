@@ -140,7 +140,7 @@ export function PickedFileRow({ name, onRemove }: { name: string; onRemove?: () 
   return (
     <View style={styles.row} testID="picked-file">
       <MdIcon name="insert-drive-file" size={20} color={colors.darkGrey} />
-      <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="middle">
+      <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="middle" testID="file-name">
         {name}
       </AppText>
       {onRemove ? (
@@ -158,13 +158,14 @@ export function StoredAttachmentRow({ url }: { url: string }) {
   return (
     <View style={styles.row} testID="stored-attachment">
       <MdIcon name="attach-file" size={20} color={colors.primary} />
-      <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="tail" testID="file-name">
         {name}
       </AppText>
       <Pressable
         onPress={() => void openExternalLink(url)}
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
+        testID="open-attachment"
         hitSlop={8}
       >
         <MdIcon name="open-in-new" size={20} color={colors.primary} />
