@@ -40,6 +40,7 @@ import { peopleHandlers } from './staff/people';
 import { studyMaterialHandlers } from './staff/studyMaterial';
 import { liveClassHandlers } from './staff/liveClasses';
 import { staffHomeworkHandlers } from './staff/homework';
+import { staffLessonHandlers } from './staff/lessons';
 import { recordHandlers } from './records';
 import { requestHandlers } from './requests';
 import { bearerToken, wpError } from './wp';
@@ -224,6 +225,7 @@ export const handlers = [
   ...studyMaterialHandlers,
   ...liveClassHandlers,
   ...staffHomeworkHandlers,
+  ...staffLessonHandlers,
   ...recordHandlers,
   ...requestHandlers,
   http.post('*/wp-json/jwt-auth/v1/token', async ({ request }) => {

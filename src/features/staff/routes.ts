@@ -4,6 +4,7 @@ import { peopleScreens, type PeopleParamList } from '@/features/staff/people/rou
 import { examsScreens, type ExamsParamList } from '@/features/staff/exams/routes';
 import { classesScreens, type ClassesParamList } from '@/features/staff/classes/routes';
 import { homeworkScreens, type HomeworkParamList } from '@/features/staff/homework/routes';
+import { lessonsScreens, type LessonsParamList } from '@/features/staff/lessons/routes';
 import { studyMaterialScreens, type StudyMaterialParamList } from '@/features/staff/studyMaterial/routes';
 import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/liveClasses/routes';
 
@@ -11,7 +12,7 @@ import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & StudyMaterialParamList & LiveClassesParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
@@ -19,6 +20,7 @@ export const staffScreens: ScreenTable<StaffParamList> = {
   ...examsScreens,
   ...classesScreens,
   ...homeworkScreens,
+  ...lessonsScreens,
   ...studyMaterialScreens,
   ...liveClassesScreens,
 };
