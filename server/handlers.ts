@@ -37,6 +37,7 @@ import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { staffExamHandlers } from './staff/exams';
 import { peopleHandlers } from './staff/people';
+import { accountingHandlers } from './staff/accounting';
 import { studyMaterialHandlers } from './staff/studyMaterial';
 import { liveClassHandlers } from './staff/liveClasses';
 import { staffHomeworkHandlers } from './staff/homework';
@@ -222,6 +223,7 @@ export const handlers = [
   ...staffAttendanceHandlers,
   ...staffExamHandlers,
   ...peopleHandlers,
+  ...accountingHandlers,
   ...studyMaterialHandlers,
   ...liveClassHandlers,
   ...staffHomeworkHandlers,

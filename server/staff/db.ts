@@ -140,7 +140,8 @@ function everyRight(): StaffFeaturesSeed {
 /** A class teacher's role: a few views and nothing to manage. */
 function fewRights(): StaffFeaturesSeed {
   return {
-    Accounting: grant('Accounting'),
+    // Reads the fee types but changes none.
+    Accounting: grant('Accounting', 'view_fees'),
     Activities: grant('Activities', 'view_activities'),
     Admins: grant('Admins'),
     Admissions: grant('Admissions'),

@@ -7,12 +7,13 @@ import { homeworkScreens, type HomeworkParamList } from '@/features/staff/homewo
 import { lessonsScreens, type LessonsParamList } from '@/features/staff/lessons/routes';
 import { studyMaterialScreens, type StudyMaterialParamList } from '@/features/staff/studyMaterial/routes';
 import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/liveClasses/routes';
+import { accountingScreens, type AccountingParamList } from '@/features/staff/accounting/routes';
 
 /**
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList & AccountingParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
@@ -23,4 +24,5 @@ export const staffScreens: ScreenTable<StaffParamList> = {
   ...lessonsScreens,
   ...studyMaterialScreens,
   ...liveClassesScreens,
+  ...accountingScreens,
 };

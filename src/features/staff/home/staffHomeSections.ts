@@ -229,9 +229,9 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Accounting Dashboard',
         icon: 'dashboard',
         needs: [['Accounting', 'view_accounting_dashboard']],
-        open: placeholder('Accounting Dashboard'),
+        open: () => nav.push('StaffAccountingDashboard'),
       },
-      { label: 'Fees', icon: 'money', open: placeholder('Fees') },
+      { label: 'Fees', icon: 'money', open: () => nav.push('StaffAccountingMaster') },
     ],
   },
 ];

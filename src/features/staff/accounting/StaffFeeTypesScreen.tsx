@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { nav } from '@/core/navigation';
+import { useController } from '@/core/registry';
+import { AppText } from '@/ui/AppText';
+import { confirm } from '@/ui/feedback';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { material } from '@/ui/material';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { colors } from '@/ui/theme';
+import { TextAction } from '@/features/staff/shared/adminParts';
+import { isExactTrue } from '@/features/staff/shared/permissions';
+import type { Features } from '@/features/staff/shared/StaffDashboardModel';
+import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
+import { hasId } from '@/features/staff/people/status';
+import { BarAction, Card, CentredText } from '@/features/staff/people/parts';
+
+import { StaffFeeTypesController } from './StaffFeeTypesController';
+import type { FeeTypes } from './StaffFeeTypesModel';
+
+/** The fee-type rights: each an "Accounting" flag that must be exactly "true". */
+export function feeTypeRights(features: Features | undefined) {
+  return {
+    view: isExactTrue(features, 'Accounting', 'view_fees'),
+    add: isExactTrue(features, 'Accounting', 'add_fees'),
+    edit: isExactTrue(features, 'Accounting', 'edit_fees'),
+    delete: isExactTrue(features, 'Accounting', 'delete_fees'),
+  };
+}
+
+async function askDelete(controller: StaffFeeTypesController, id: string) {
+  const ok = await confirm({
+    title: 'Delete',
+    message: 'Are you sure you want to delete this fee type?',
+    cancelText: 'No',
+    confirmText: 'Yes',
+  });
+  if (ok) await controller.deleteFeeType(id);
+}
+
+const FeeTypeCard = observer(function FeeTypeCard({
+  feeType,
+  canDelete,
+  controller,
+}: {
+  feeType: FeeTypes;
+  canDelete: boolean;
+  controller: StaffFeeTypesController;
+}) {
+  // A row without an identifier can be neither opened nor deleted.
+  const id = hasId(feeType.ID) ? feeType.ID : undefined;
+  const deleting = id !== undefined && controller.deletingIds.includes(id);
+  return (
+    <Card strip={colors.primary} testID="fee-type-card">
+      <AppText style={styles.name}>{feeType.label ?? ''}</AppText>
+      <AppText style={styles.line}>{`Class: ${feeType.class_label ?? '-'}`}</AppText>
+      <AppText style={styles.line}>{`Period: ${feeType.period ?? '-'}`}</AppText>
+      <AppText style={styles.amount}>{`Amount: ${feeType.amount ?? '0'}`}</AppText>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <TextAction
+          label="View"
+          icon="visibility"
+          color={material.blue}
+          onPress={id === undefined ? undefined : () => nav.push('FeeTypeDetails', { id })}
+          testID="fee-type-view"
+        />
+        {canDelete ? (
+          <TextAction
+            label="Delete"
+            icon="delete"
+            color={material.red}
+            onPress={
+              id === undefined || deleting ? undefined : () => void askDelete(controller, id)
+            }
+            testID="fee-type-delete"
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+});
+
+/** The school's fee types, with add and delete as the role's accounting rights allow. */
+export const StaffFeeTypesScreen = observer(function StaffFeeTypesScreen() {
+  const controller = useController(StaffFeeTypesController);
+  const rights = feeTypeRights(useStaffFeatures());
+
+  useEffect(() => {
+    void controller.fetchFeeTypes();
+  }, [controller]);
+
+  const openAdd = async () => {
+    const saved = await nav.pushForResult<boolean>('AddEditFeeType', {});
+    if (saved === true) void controller.fetchFeeTypes();
+  };
+
+  let body;
+  if (!rights.view) body = <CentredText text="No Access Available" />;
+  else if (controller.isLoading) body = <LoadingWidget />;
+  else if (controller.feeTypes.length === 0) body = <CentredText text="No Fee Types Found" />;
+  else {
+    body = (
+      <FlatList
+        data={controller.feeTypes}
+        keyExtractor={(item, i) => `${item.ID ?? ''}-${i}`}
+        renderItem={({ item }) => (
+          <FeeTypeCard feeType={item} canDelete={rights.delete} controller={controller} />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="Fees Types"
+        actions={
+          rights.view && rights.add
+            ? [
+                <BarAction
+                  key="add"
+                  icon="add"
+                  label="Add fee type"
+                  onPress={() => void openAdd()}
+                  testID="fee-type-add"
+                />,
+              ]
+            : undefined
+        }
+      />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12, gap: 12 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
+  line: { fontSize: 14, color: colors.darkGrey },
+  amount: { fontSize: 15, fontWeight: '700', color: material.green },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+});
