@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
@@ -51,7 +51,7 @@ function ActionButton({
   );
 }
 
-function LeaveCard({
+const LeaveCard = observer(function LeaveCard({
   leave,
   rights,
   controller,
@@ -60,6 +60,8 @@ function LeaveCard({
   rights: Rights;
   controller: StaffLeavesController;
 }) {
+  // The list stays on screen while a delete runs: its icons wait for it, so none is sent twice.
+  const deleting = controller.isDeleting;
   const approved = leaveIsApproved(leave.status);
   // A leave the school gave no identifier can't be approved or deleted.
   const actionable = hasId(leave.ID);
@@ -112,20 +114,26 @@ function LeaveCard({
           ) : null}
           {rights.delete ? (
             <Pressable
-              onPress={() => void askDelete()}
+              onPress={deleting ? undefined : () => void askDelete()}
+              disabled={deleting}
               style={styles.bin}
               accessibilityRole="button"
               accessibilityLabel="Delete leave"
+              accessibilityState={{ disabled: deleting, busy: deleting }}
               testID="leave-delete"
             >
-              <MdIcon name="delete" size={24} color={colors.red} />
+              {deleting ? (
+                <ActivityIndicator size={24} color={colors.red} />
+              ) : (
+                <MdIcon name="delete" size={24} color={colors.red} />
+              )}
             </Pressable>
           ) : null}
         </View>
       ) : null}
     </Card>
   );
-}
+});
 
 /** The students' leave requests, approved, unapproved and deleted as the role allows. */
 export const StaffLeavesScreen = observer(function StaffLeavesScreen() {

@@ -14,7 +14,7 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { cardsBy, grantOnly, listAnswer, openAs } from '../testing';
+import { cardsBy, grantOnly, holdRequests, listAnswer, openAs } from '../testing';
 
 import { DELETE_LEAVE_ROUTE, EDIT_LEAVE_ROUTE, VIEW_LEAVES_ROUTE } from './StaffLeavesController';
 
@@ -104,6 +104,22 @@ describe('student leave approval', () => {
     expect(del!.method).toBe('DELETE');
     expect(await del!.text()).toBe('{"id":"603"}');
     expect(peopleDemo.leaves.map((l) => l.ID)).toEqual(['601', '602']);
+  });
+
+  test('while a delete runs the delete icons wait: a second tap asks nothing and sends nothing', async () => {
+    const held = holdRequests('delete', DELETE_LEAVE_ROUTE);
+    const seen = recordRequests();
+    await openAs('StaffLeaves');
+    await fireEvent.press(cardOf('Esi Mensah').getByTestId('leave-delete'));
+    await confirmDialog('Delete');
+    await waitFor(() =>
+      expect(cardOf('Esi Mensah').getByTestId('leave-delete')).toBeDisabled(),
+    );
+    await fireEvent.press(cardOf('Esi Mensah').getByTestId('leave-delete'));
+    expect(screen.queryByText('Are you sure you want to delete this leave?')).toBeNull();
+    held.release();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(requestsTo(seen, DELETE_LEAVE_ROUTE)).toHaveLength(1);
   });
 
   test.each([
