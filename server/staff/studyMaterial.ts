@@ -27,7 +27,7 @@ export interface MaterialSeed {
   url: string;
   /** As the details route sends it: the number or the text. */
   downloadable: number | string;
-  /** Names of files under /demo-files/study-materials/. */
+  /** Files under /demo-files/study-materials/, as "folder/name": each upload has a folder of its own. */
   attachments: string[];
   date_added: string;
   added_by: string;
@@ -58,7 +58,7 @@ function createStudyState(): StudyState {
         subject_id: '702',
         url: 'https://larkmoor.example.org/resources/fractions',
         downloadable: '1',
-        attachments: ['fractions-worksheet.pdf', 'number-line.png'],
+        attachments: ['seed/fractions-worksheet.pdf', 'seed/number-line.png'],
         date_added: '02-03-2026',
         added_by: 'Owen Hartley',
       },
@@ -84,15 +84,15 @@ function createStudyState(): StudyState {
         subject_id: '703',
         url: '',
         downloadable: 1,
-        attachments: ['photosynthesis.pdf'],
+        attachments: ['seed/photosynthesis.pdf'],
         date_added: '24-02-2026',
         added_by: 'Tomas Pryce',
       },
     ],
     files: new Map([
-      ['fractions-worksheet.pdf', text('Fractions worksheet')],
-      ['number-line.png', text('Number line')],
-      ['photosynthesis.pdf', text('Photosynthesis')],
+      ['seed/fractions-worksheet.pdf', text('Fractions worksheet')],
+      ['seed/number-line.png', text('Number line')],
+      ['seed/photosynthesis.pdf', text('Photosynthesis')],
     ]),
     nextId: 504,
   };
@@ -113,7 +113,7 @@ function attachmentsOf(files: SentFile[]): SentFile[] {
 
 function storeFiles(files: SentFile[]): string[] {
   return attachmentsOf(files).map((f) => {
-    const name = `${studyDemo.nextId++}-${f.name.replace(/[^\w.-]+/g, '_')}`;
+    const name = `${studyDemo.nextId++}/${f.name.replace(/[^\w.-]+/g, '_')}`;
     studyDemo.files.set(name, { bytes: f.bytes, type: 'application/octet-stream' });
     return name;
   });
@@ -141,7 +141,9 @@ function detailsRecord(request: Request, m: MaterialSeed) {
     ID: Number(m.ID),
     label: m.label,
     description: m.description,
-    attachments: m.attachments.map((name) => `${origin}/demo-files/study-materials/${encodeURIComponent(name)}`),
+    attachments: m.attachments.map(
+      (file) => `${origin}/demo-files/study-materials/${file.split('/').map(encodeURIComponent).join('/')}`,
+    ),
     url: m.url,
     downloadable: m.downloadable,
     class_id: Number(m.class_id),
@@ -243,8 +245,8 @@ export const studyMaterialHandlers = [
     }),
   ),
 
-  http.get('*/demo-files/study-materials/:name', ({ params }) => {
-    const file = studyDemo.files.get(String(params.name ?? ''));
+  http.get('*/demo-files/study-materials/:folder/:name', ({ params }) => {
+    const file = studyDemo.files.get(`${String(params.folder)}/${String(params.name)}`);
     if (!file) return new HttpResponse('Not found', { status: 404 });
     return new HttpResponse(file.bytes, { status: 200, headers: { 'Content-Type': file.type } });
   }),

@@ -159,7 +159,7 @@ describe('study material details', () => {
     await fireEvent.press(screen.getByLabelText('Open number-line.png'));
     await fireEvent.press(screen.getByText('Open Reference Link'));
     await waitFor(() => expect(fakeLinks().opened).toHaveLength(2));
-    expect(fakeLinks().opened[0]).toMatch(/\/demo-files\/study-materials\/number-line\.png$/);
+    expect(fakeLinks().opened[0]).toMatch(/\/demo-files\/study-materials\/seed\/number-line\.png$/);
     expect(fakeLinks().opened[1]).toBe('https://larkmoor.example.org/resources/fractions');
   });
 
