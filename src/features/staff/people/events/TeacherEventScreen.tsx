@@ -299,7 +299,8 @@ export const TeacherEventScreen = observer(function TeacherEventScreen() {
     setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
   const deleteSelected = async (ids: string[]) => {
-    if (ids.length === 0) return;
+    // The title-bar bin stays while a delete runs: it takes no second tap until the list is back.
+    if (ids.length === 0 || controller.isLoading) return;
     const ok = await confirm({
       title: 'Delete',
       message: 'Delete selected events?',

@@ -201,6 +201,21 @@ describe('staff events', () => {
     expect(peopleDemo.events.map((e) => e.ID)).toEqual(['302']);
   });
 
+  test('while a delete runs the title-bar bin takes no second tap', async () => {
+    const held = holdRequests('delete', DELETE_EVENT_ROUTE);
+    const seen = recordRequests();
+    await openAs('TeacherEvent');
+    await fireEvent(screen.getAllByTestId('event-card')[0]!, 'longPress');
+    await fireEvent.press(screen.getByTestId('events-delete-selected'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('events-delete-selected'));
+    expect(screen.queryByText('Delete selected events?')).toBeNull();
+    held.release();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(requestsTo(seen, DELETE_EVENT_ROUTE)).toHaveLength(1);
+  });
+
   test("a card's bin chooses only that event; after Cancel it stays chosen", async () => {
     await openAs('TeacherEvent');
     await fireEvent(screen.getAllByTestId('event-card')[0]!, 'longPress');
