@@ -77,11 +77,12 @@ onResetDemoSchool(() => {
   nextUpload = 1;
 });
 
-/** Keeps a sent file and gives the address it is served from. */
+/** Keeps a sent file and gives the address it is served from, ending in the file's own name. */
 export function storeUpload(request: Request, file: SentFile): string {
-  const name = `${nextUpload++}-${file.name.replace(/[^\w.-]+/g, '_')}`;
+  const safe = file.name.replace(/[^\w.-]+/g, '_');
+  const name = `${nextUpload++}/${/^\.*$/.test(safe) ? 'file' : safe}`;
   uploads.set(name, { bytes: file.bytes, type: contentType(file.name, file.bytes) });
-  return `${new URL(request.url).origin}/demo-files/staff-teaching/${encodeURIComponent(name)}`;
+  return `${new URL(request.url).origin}/demo-files/staff-teaching/${name}`;
 }
 
 /** A demo file: one that staff sent, or one of the student homework's own. */
@@ -430,8 +431,8 @@ export const staffHomeworkHandlers = [
   ),
 
   // Not a school route: the files staff sent with homework and lessons.
-  http.get('*/demo-files/staff-teaching/:name', ({ params }) => {
-    const file = uploads.get(String(params.name ?? ''));
+  http.get('*/demo-files/staff-teaching/:upload/:name', ({ params }) => {
+    const file = uploads.get(`${String(params.upload ?? '')}/${String(params.name ?? '')}`);
     if (!file) return wpError(404, 'not_found', 'No such file');
     return new HttpResponse(file.bytes, { status: 200, headers: { 'Content-Type': file.type } });
   }),
