@@ -12,6 +12,12 @@ const config = getDefaultConfig(__dirname);
 const englishOnlyLocales = path.join(__dirname, 'src/core/zodEnglishLocale.js');
 // Nor does it read JSON Schemas, zod's second large unused piece.
 const noJsonSchemaImport = path.join(__dirname, 'src/core/zodNoJsonSchemaImport.js');
+/**
+ * The pick list's library imports `debounce` from the whole of lodash (about 30 KB gzipped); the
+ * function alone is enough.
+ */
+const lodashDebounceOnly = path.join(__dirname, 'src/ui/lodashDebounceOnly.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,6 +31,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]zod[\\/]v4[\\/]classic[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: noJsonSchemaImport };
+  }
+  if (
+    moduleName === 'lodash' &&
+    /[\\/]react-native-element-dropdown[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: lodashDebounceOnly };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
