@@ -20,6 +20,7 @@ import { SubjectListController } from '@/features/staff/shared/lookups/SubjectLi
 import {
   ClassPickLists,
   DateButtons,
+  DescriptionAndLink,
   FormSwitches,
   UploadFiles,
   formStyles,
@@ -82,18 +83,7 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
               onChange={(t) => form.set('title', t)}
             />
             <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
-            <Field
-              label="Description"
-              value={form.description}
-              onChange={(t) => form.set('description', t)}
-              lines={3}
-            />
-            <Field
-              label="Reference URL (Optional)"
-              value={form.url}
-              onChange={(t) => form.set('url', t)}
-              keyboardType="url"
-            />
+            <DescriptionAndLink form={form} linkLabel="Reference URL (Optional)" />
             <DateButtons form={form} labels={['Select Date', 'Due Date']} openAtDate={false} />
           </FormCard>
           <FormCard title="Attachments">

@@ -23,6 +23,7 @@ import { SubjectListController } from '@/features/staff/shared/lookups/SubjectLi
 import {
   ClassPickLists,
   DateButtons,
+  DescriptionAndLink,
   FormSwitches,
   UploadFiles,
   formStyles,
@@ -93,18 +94,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
           <View style={[formStyles.card, raisedCard]}>
             <Field label="Title" value={form.title} onChange={(t) => form.set('title', t)} />
             <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
-            <Field
-              label="Description"
-              value={form.description}
-              onChange={(t) => form.set('description', t)}
-              lines={3}
-            />
-            <Field
-              label="Reference URL"
-              value={form.url}
-              onChange={(t) => form.set('url', t)}
-              keyboardType="url"
-            />
+            <DescriptionAndLink form={form} linkLabel="Reference URL" />
             <DateButtons form={form} labels={['Date', 'Due Date']} openAtDate />
             {homework.attachments.length > 0 ? (
               <>

@@ -9,6 +9,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { MdIcon } from '@/ui/Icon';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { Field } from '@/features/staff/people/parts';
 import type { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
@@ -60,6 +61,32 @@ export const ClassPickLists = observer(function ClassPickLists({
         value={form.subjectId}
         onChange={(id) => form.chooseSubject(id)}
         loading={subjects.isLoading}
+      />
+    </>
+  );
+});
+
+/** The three-line "Description" and the reference link, whose caption each form words its own way. */
+export const DescriptionAndLink = observer(function DescriptionAndLink({
+  form,
+  linkLabel,
+}: {
+  form: HomeworkForm;
+  linkLabel: string;
+}) {
+  return (
+    <>
+      <Field
+        label="Description"
+        value={form.description}
+        onChange={(t) => form.set('description', t)}
+        lines={3}
+      />
+      <Field
+        label={linkLabel}
+        value={form.url}
+        onChange={(t) => form.set('url', t)}
+        keyboardType="url"
       />
     </>
   );
