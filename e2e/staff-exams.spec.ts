@@ -37,14 +37,12 @@ test('every right: four cards, "Exam Groups" chosen and opened by "Continue"', a
   await expect(page.getByText('Term 1 2027')).toBeVisible();
 });
 
-test('only view_admit_cards: one card; "Continue" is refused until the card is tapped', async ({ page }) => {
+test('few rights (views of exams, results and admit cards): four cards; "Admit Cards" opens its exam list', async ({ page }) => {
   await openHub(page, 'staff2');
-  expect(await cardNames(page)).toEqual(['Admit Cards']);
-  await page.getByText('Continue').click();
-  await expect(page.getByText("You don't have permission")).toBeVisible();
+  expect(await cardNames(page)).toEqual(['Exam Groups', 'Exams', 'Admit Cards', 'Results']);
   await page.getByTestId('exam-hub-admit').click();
   await page.getByText('Continue').click();
-  await expect(page.getByText('Coming soon')).toBeVisible();
+  await expect(page.getByTestId('exam-action-card')).toHaveCount(3);
 });
 
 test('an exam is added with a paper per subject, read in detail, retitled and deleted', async ({ page }) => {
@@ -53,7 +51,7 @@ test('an exam is added with a paper per subject, read in detail, retitled and de
   await openHub(page);
   await page.getByTestId('exam-hub-exams').click();
   await page.getByText('Continue').click();
-  await expect(page.getByTestId('exam-card')).toHaveCount(2);
+  await expect(page.getByTestId('exam-card')).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Add exam' }).click();
   await expect(page.getByText('Exam Information')).toBeVisible();
@@ -106,7 +104,7 @@ test('an exam is added with a paper per subject, read in detail, retitled and de
   await retitled.getByRole('button', { name: 'Delete exam' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Exam deleted successfully')).toBeVisible();
-  await expect(page.getByTestId('exam-card')).toHaveCount(2);
+  await expect(page.getByTestId('exam-card')).toHaveCount(3);
   await expect(page.getByText('Spring Finals 2')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Add exam' })).toBeVisible();
 });

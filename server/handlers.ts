@@ -36,6 +36,8 @@ import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
 import { staffAttendanceHandlers } from './staff/attendance';
 import { staffExamHandlers } from './staff/exams';
+import { staffResultHandlers } from './staff/results';
+import { staffAdmitCardHandlers } from './staff/admitCards';
 import { peopleHandlers } from './staff/people';
 import { accountingHandlers } from './staff/accounting';
 import { studyMaterialHandlers } from './staff/studyMaterial';
@@ -222,6 +224,8 @@ export const handlers = [
   ...classOrganisationHandlers,
   ...staffAttendanceHandlers,
   ...staffExamHandlers,
+  ...staffResultHandlers,
+  ...staffAdmitCardHandlers,
   ...peopleHandlers,
   ...accountingHandlers,
   ...studyMaterialHandlers,

@@ -153,7 +153,8 @@ function fewRights(): StaffFeaturesSeed {
     'Concession Types': grant('Concession Types'),
     Employees: grant('Employees'),
     Events: grant('Events', 'view_events'),
-    Examinations: grant('Examinations', 'view_admit_cards'),
+    // Reads exams, their results and admit cards; changes none of them.
+    Examinations: grant('Examinations', 'view_exams', 'view_exam_results', 'view_admit_cards'),
     Homework: grant('Homework', 'view_homework'),
     Hostel: grant('Hostel'),
     Inquiries: grant('Inquiries'),

@@ -189,19 +189,83 @@ function createExamStore(): ExamStore {
         is_active: 0,
         papers: [],
       },
+      {
+        ID: 303,
+        label: 'Spring Assessment',
+        exam_center: 'Room 12',
+        start_date: '2-2-2027',
+        end_date: '3-2-2027',
+        class_id: 7,
+        exam_group: 12,
+        exam_type: 'grade_only',
+        enable_overall_grade: 0,
+        psych: ['Neatness', 'Punctuality'],
+        scale: ['1', '2', '3', '4'],
+        def: ['Poor', 'Fair', 'Good', 'Very Good'],
+        total_admit_cards: 2,
+        admit_cards_published: 1,
+        time_table_published: 1,
+        enable_room_numbers: 1,
+        results_published: 0,
+        enable_total_marks: 0,
+        results_obtained_marks: 0,
+        show_subject_type: 1,
+        show_subject_code: 1,
+        show_in_assessment: 0,
+        show_rank: 0,
+        rank_criteria: 'class',
+        show_remark: 1,
+        show_eremark: 0,
+        psychomotor_analysis: 1,
+        teacher_signature: '',
+        is_active: 1,
+        papers: [
+          {
+            ID: '7001',
+            subject_id: 701,
+            subject_label: 'English',
+            subject_type: 'theory',
+            paper_code: 'ENG-701',
+            paper_order: '1',
+            paper_date: '2-2-2027',
+            start_time: '9:00 AM',
+            end_time: '10:30 AM',
+            room_number: 'B12',
+            maximum_marks: 100,
+          },
+          {
+            ID: '7003',
+            subject_id: 703,
+            subject_label: 'Science',
+            subject_type: 'practical',
+            paper_code: 'SCI-703',
+            paper_order: '2',
+            paper_date: '3-2-2027',
+            start_time: '11:00 AM',
+            end_time: '12:30 PM',
+            room_number: 'Lab 1',
+            maximum_marks: 100,
+          },
+        ],
+      },
     ],
     groups: [
       { ID: 11, label: 'Term 1 2027', is_active: 'Active' },
       { ID: 12, label: 'Unit Tests', is_active: 'Active' },
       { ID: 13, label: 'Archived 2025', is_active: 'Inactive' },
     ],
-    nextExamId: 303,
+    nextExamId: 304,
     nextPaperId: 9003,
     nextGroupId: 14,
   };
 }
 
 const store: ExamStore = createExamStore();
+
+/** A stored exam with its papers, for the result and admit-card routes; undefined when unknown. */
+export function findStaffExam(id: string | null | undefined): Readonly<ExamSeed> | undefined {
+  return store.exams.find((e) => String(e.ID) === id);
+}
 
 onResetDemoSchool(() => {
   Object.assign(store, createExamStore());
@@ -246,7 +310,8 @@ function classSubjects(classId: string) {
   }));
 }
 
-const classLabel = (classId: number) =>
+/** The name of a class by its ID. */
+export const classLabel = (classId: number) =>
   staffSchool.lookups.classes.find((c) => c.ID === String(classId))?.label ?? '';
 
 // ---------------------------------------------------------------------------------------------

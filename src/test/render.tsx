@@ -98,10 +98,13 @@ export async function settle() {
 /** Matches a text with its inner spaces as they are (a date range has two each side of its arrow). */
 export const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
-/** The background of the snackbar or toast that shows `text`. */
-export function backgroundOf(text: string | RegExp): string | undefined {
+/** The background of the snackbar or toast that shows `text` (within `scope`, such as one card). */
+export function backgroundOf(
+  text: string | RegExp,
+  scope: { getByText: typeof screen.getByText } = screen,
+): string | undefined {
   type Climb = { props: { style?: StyleProp<ViewStyle> }; parent: Climb | null };
-  let node = screen.getByText(text) as unknown as Climb | null;
+  let node = scope.getByText(text) as unknown as Climb | null;
   while (node) {
     const flat = StyleSheet.flatten(node.props.style);
     if (flat?.backgroundColor) return String(flat.backgroundColor);

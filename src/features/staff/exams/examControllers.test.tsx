@@ -56,7 +56,7 @@ beforeEach(async () => {
 
 describe('exam reads', () => {
   test.each<[string, Arrange, boolean, string[]]>([
-    ['the demo list', () => undefined, true, ['Mid-Term Examination 2027', 'Unit Test 1']],
+    ['the demo list', () => undefined, true, ['Mid-Term Examination 2027', 'Unit Test 1', 'Spring Assessment']],
     ['a list without data', () => answer('get', VIEW, 200, { success: true }), true, []],
     ['an exam ID sent as text', () => answer('get', VIEW, 200, { data: { exams: [{ ID: '12' }] } }), false, ['kept']],
     ['a 500 with an HTML body', () => answer('get', VIEW, 500, HTML), false, ['kept']],

@@ -112,7 +112,7 @@ describe('exam form, add', () => {
       rank_criteria: 'class',
     });
     expect(body['subject_id[3]']).toBeUndefined();
-    expect(registry.find(StaffExamsController)!.examsModel.data?.exams).toHaveLength(3);
+    expect(registry.find(StaffExamsController)!.examsModel.data?.exams).toHaveLength(4);
   });
 
   test.each([

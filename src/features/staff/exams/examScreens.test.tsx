@@ -54,6 +54,7 @@ describe('examination hub', () => {
   });
 
   test('only view_admit_cards: one card, none chosen, "Continue" refused until the card is tapped', async () => {
+    grantExams(onlyExamRights('view_admit_cards'), 'staff2');
     await openStaffScreen('StaffExaminationModule', undefined, 'staff2');
     expect(cardTexts()).toEqual(['Admit Cards']);
     expect(selectedCard()).toEqual([]);
@@ -87,19 +88,19 @@ describe('exams list', () => {
     await openStaffScreen('StaffExamsScreen');
     await settle();
     const cards = screen.getAllByTestId('exam-card');
-    expect(cards).toHaveLength(2);
+    expect(cards).toHaveLength(3);
     const [mid, unit] = cards.map((c) => within(c));
     expect(mid!.getByText('Mid-Term Examination 2027')).toBeTruthy();
     expect(mid!.getByText('Class: Grade 9')).toBeTruthy();
     expect(mid!.getByText('Center: Main Hall')).toBeTruthy();
     expect(mid!.getByText('8-3-2027 → 19-3-2027')).toBeTruthy();
-    expect(backgroundOf('Active')).toBe(colors.green);
-    expect(backgroundOf('TimeTable: Published')).toBe(`${colors.green}22`);
-    expect(backgroundOf('Result: pending')).toBe(`${ORANGE}22`);
+    expect(backgroundOf('Active', mid!)).toBe(colors.green);
+    expect(backgroundOf('TimeTable: Published', mid!)).toBe(`${colors.green}22`);
+    expect(backgroundOf('Result: pending', mid!)).toBe(`${ORANGE}22`);
     expect(unit!.queryByText(/^Center:/)).toBeNull();
-    expect(backgroundOf('Inactive')).toBe(colors.red);
+    expect(backgroundOf('Inactive', unit!)).toBe(colors.red);
     expect(screen.getByLabelText('Add exam')).toBeTruthy();
-    expect(screen.getAllByLabelText('Delete exam')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Delete exam')).toHaveLength(3);
   });
 
   test('chips only for values that are there; a missing state is an empty red badge', async () => {
@@ -146,7 +147,7 @@ describe('exams list', () => {
     await fireEvent.press(screen.getAllByLabelText('Delete exam')[1]!);
     await fireEvent.press(screen.getByText('Delete'));
     expect(await screen.findByText('Exam deleted successfully')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId('exam-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('exam-card')).toHaveLength(2));
     expect(await requestsTo(seen, DELETE)[0]!.text()).toBe('id=302');
     expect(requestsTo(seen, VIEW)).toHaveLength(2);
     expect(stackRoutes()).toEqual(['Login', 'StaffExamsScreen']);
@@ -160,7 +161,7 @@ describe('exams list', () => {
     await fireEvent.press(screen.getAllByLabelText('Delete exam')[0]!);
     await fireEvent.press(screen.getByText('Delete'));
     expect(await screen.findByText('Exam has results')).toBeTruthy();
-    expect(screen.getAllByTestId('exam-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('exam-card')).toHaveLength(3);
     expect(requestsTo(seen, VIEW)).toHaveLength(1);
   });
 

@@ -26,7 +26,9 @@ export const examsScreens: ScreenTable<ExamsParamList> = {
   AddEditExamScreen: lazyScreen(() => import('./AddEditExamScreen').then((m) => m.AddEditExamScreen)),
   AcademicReportScreen: lazyScreen(() => import('./AcademicReportScreen').then((m) => m.AcademicReportScreen)),
   StaffExamsAdmitCardScreen: lazyScreen(() =>
-    import('./ExamPlaceholders').then((m) => m.StaffExamsAdmitCardScreen),
+    import('../admitCards/StaffExamsAdmitCardScreen').then((m) => m.StaffExamsAdmitCardScreen),
   ),
-  StaffExamsResultsScreen: lazyScreen(() => import('./ExamPlaceholders').then((m) => m.StaffExamsResultsScreen)),
+  StaffExamsResultsScreen: lazyScreen(() =>
+    import('../results/StaffExamsResultsScreen').then((m) => m.StaffExamsResultsScreen),
+  ),
 };
