@@ -15,7 +15,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { minorUnits } from '../gateways/minorUnits';
+import { minorUnits, paypalAmountValid } from '../gateways/minorUnits';
 import { CheckOutController } from './CheckOutController';
 import { amountDue, enabledMethods, keyText, type CheckOutData, type PaymentMethod } from './CheckOutModel';
 import { ORANGE, showUnrecorded, UNRECORDED_TITLE, unrecordedText, type GatewayResult } from './paymentOutcome';
@@ -128,6 +128,11 @@ export const CheckOut = observer(function CheckOut() {
       case 'razorpay':
         return openRazorPay();
       case 'paypal':
+        // PayPal is handed the amount as it stands: one it cannot charge exactly never leaves here.
+        if (!paypalAmountValid(amount, currency)) {
+          showSnackbar('Error', 'Invalid amount');
+          return;
+        }
         return void openPath(
           nav.pushForResult('PaypalWeb', {
             invoiceId,

@@ -172,6 +172,39 @@ describe('checkout', () => {
     expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(0);
   });
 
+  test('the PayPal tile opens the web checkout with the invoice, its amount as sent, its currency and the e-mail', async () => {
+    await storeSession('student');
+    answer('get', `${CHECKOUT}INV-9`, 200, withGateways({}, { fees_due: '19.90', currency: 'EUR' }));
+    await openLoaded('INV-9');
+    await fireEvent.press(screen.getByTestId('method-paypal'));
+    await waitFor(() => expect(currentRoute()).toBe('PaypalWeb'));
+    const { __resultId, ...given } = currentParams() as { __resultId?: string };
+    expect(given).toEqual({ invoiceId: 'INV-9', amount: '19.90', currency: 'EUR', email: 'pay@school.example' });
+    expect(__resultId).toBeDefined();
+  });
+
+  // PayPal takes the amount text itself: one it would refuse or round is stopped here
+  test.each([
+    [undefined, 'INR'],
+    ['1,500.00', 'INR'],
+    ['0', 'INR'],
+    ['-5', 'INR'],
+    ['abc', 'INR'],
+    ['12.345', 'USD'],
+    ['12.345', ''],
+    ['1500.50', 'JPY'],
+    ['1500.50', 'HUF'],
+    ['19.99', 'XYZ'],
+  ])('fees_due %j in %j: "Invalid amount" and PayPal is not opened', async (fees, currency) => {
+    await storeSession('student');
+    answer('get', `${CHECKOUT}INV-9`, 200, withGateways({}, { fees_due: fees, currency }));
+    await openLoaded('INV-9');
+    await fireEvent.press(screen.getByTestId('method-paypal'));
+    expect(await screen.findByText('Invalid amount')).toBeTruthy();
+    expect(currentRoute()).toBe('CheckOut');
+    expect(shownMethods()).toContain('paypal');
+  });
+
   test('the gateway tiles open their screens with the invoice, the whole amount and the keys as text', async () => {
     await storeSession('student');
     answer(
@@ -185,7 +218,6 @@ describe('checkout', () => {
     );
     await openLoaded('INV-9');
     const cases: [string, string, unknown][] = [
-      ['paypal', 'PaypalWeb', { invoiceId: 'INV-9', amount: '0', currency: 'INR', email: 'pay@school.example' }],
       ['paystack', 'PaystackPayment', { invoiceId: 'INV-9', amount: '0', currency: 'INR', secretKey: '' }],
       ['stripe', 'StripeDirect', { invoiceId: 'INV-9', amount: '0', currency: 'INR', secretKey: 'sk_st', publishableKey: '' }],
       ['bank-transfer', 'BankTransfer', {}],

@@ -1,4 +1,4 @@
-import { minorUnits, type Gateway } from './minorUnits';
+import { minorUnits, paypalAmountValid, type Gateway } from './minorUnits';
 
 const GATEWAYS: Gateway[] = ['razorpay', 'paystack', 'stripe'];
 
@@ -43,5 +43,25 @@ describe('minor units', () => {
     ['500.50', 'ISK', null, null, null],
   ])('%j in %j', (amount, currency, ...expected) => {
     expect(GATEWAYS.map((g) => minorUnits(g, amount, currency))).toEqual(expected);
+  });
+});
+
+describe('PayPal amounts', () => {
+  test.each<[string | undefined, string | undefined, boolean]>([
+    ['19.99', 'EUR', true],
+    ['1500.00', 'inr', true],
+    ['19.99', '', true],
+    ['1500', 'JPY', true],
+    ['1500.00', 'HUF', true],
+    ['1500.50', 'JPY', false],
+    ['1500.50', 'HUF', false],
+    ['12.345', 'USD', false],
+    ['1,500.00', 'USD', false],
+    ['-5', 'USD', false],
+    ['0', 'USD', false],
+    ['', 'USD', false],
+    ['19.99', 'XYZ', false],
+  ])('%j in %j: %p', (amount, currency, valid) => {
+    expect(paypalAmountValid(amount, currency)).toBe(valid);
   });
 });

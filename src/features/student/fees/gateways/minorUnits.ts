@@ -4,7 +4,7 @@
  * and charge less than the invoice; here 19.99 is 1999 and 0.29 is 29, or the amount is refused.
  */
 
-export type Gateway = 'razorpay' | 'paystack' | 'stripe';
+export type Gateway = 'razorpay' | 'paystack' | 'stripe' | 'paypal';
 
 /** How a gateway counts one currency: decimals in its minor unit, and a step the units must keep. */
 interface UnitRule {
@@ -60,10 +60,18 @@ function razorpayRule(code: string): UnitRule | null {
   return code === 'INR' ? { decimals: 2, step: 1 } : null;
 }
 
+/** PayPal takes no decimals in forints and Taiwan dollars either, besides the ISO whole currencies. */
+const PAYPAL_NO_DECIMALS = codes('HUF TWD');
+
+function paypalRule(code: string): UnitRule | null {
+  return PAYPAL_NO_DECIMALS.has(code) ? { decimals: 0, step: 1 } : isoRule(code);
+}
+
 const RULES: Record<Gateway, (code: string) => UnitRule | null> = {
   razorpay: razorpayRule,
   paystack: isoRule,
   stripe: stripeRule,
+  paypal: paypalRule,
 };
 
 /** A plain decimal: digits, and optionally a point with digits after it. No sign, exponent or commas. */
@@ -85,4 +93,13 @@ export function minorUnits(gateway: Gateway, amount: string | undefined, currenc
   if (digits === '' || digits.length > 15) return null;
   const units = Number(digits);
   return units % rule.step === 0 ? units : null;
+}
+
+/**
+ * Whether PayPal's checkout can be asked for `amount` as it stands. PayPal takes the decimal text
+ * itself, not minor units, but the same sums are refused: one it would reject or round, or one
+ * that is not a plain amount above zero. An invoice without a currency is charged in US dollars.
+ */
+export function paypalAmountValid(amount: string | undefined, currency: string | undefined): boolean {
+  return minorUnits('paypal', amount, (currency ?? '').trim() || 'USD') !== null;
 }
