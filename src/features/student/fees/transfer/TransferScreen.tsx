@@ -129,6 +129,8 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
   };
 
   const submitPayment = async () => {
+    // One report at a time: a second tap while one is on its way sends nothing.
+    if (submitting) return;
     const trimmed = transactionId.trim();
     if (trimmed === '') {
       setFieldError(AppStrings.transactionIdEmpty);
@@ -234,7 +236,12 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
                 testID="transfer-transaction-id"
               />
               {fieldError ? <AppText style={styles.error}>{fieldError}</AppText> : null}
-              <Button label={AppStrings.submitLabel} onPress={() => void submitPayment()} testID="transfer-submit" />
+              <Button
+                label={AppStrings.submitLabel}
+                busy={submitting}
+                onPress={() => void submitPayment()}
+                testID="transfer-submit"
+              />
             </View>
           )}
         </ScrollView>

@@ -148,6 +148,21 @@ describe('UPI and bank transfer', () => {
     expect(screen.getByTestId('transfer-receipt-preview')).toBeTruthy();
   });
 
+  test('the submit button is busy while the report runs; a second tap sends nothing', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    const release = holdReport();
+    await openTransfer('bank-transfer');
+    await fireEvent.press(screen.getByTestId('transfer-open-form'));
+    await pick('gallery', RECEIPT);
+    await fillAndSubmit('NEFT77');
+    await waitFor(() => expect(screen.getByTestId('transfer-submit').props.accessibilityState).toMatchObject({ busy: true }));
+    await fireEvent.press(screen.getByTestId('transfer-submit'));
+    await act(async () => release());
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+    expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(1);
+  });
+
   test('refused by the demo school, a bank transfer can be corrected and sent again', async () => {
     await storeSession('student');
     refusePaymentReports('Transaction id not found in our bank statement.');
