@@ -335,7 +335,8 @@ const SettingsCard = observer(function SettingsCard({ form }: { form: ExamForm }
     <Choice label={label} options={options} value={form.settings[key]} onChange={(v) => form.setSetting(key, v)} />
   );
   const pick = async () => {
-    const picked = await imagePicker.pickImage('gallery', { quality: 100 });
+    // As picked: the signature is not compressed on its way.
+    const picked = await imagePicker.pickImage('gallery');
     if (picked) form.setSignature({ uri: picked.uri, name: picked.name });
   };
   return (

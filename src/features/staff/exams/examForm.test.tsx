@@ -172,7 +172,7 @@ describe('exam form, add', () => {
     fakeImagePicker().willPick(`${PHONE}/Pictures/sign.png`);
     await fireEvent.press(field('Upload Teacher Signature'));
     expect(await screen.findByText('Signature Selected')).toBeTruthy();
-    expect(fakeImagePicker().calls).toEqual([{ source: 'gallery', quality: 100 }]);
+    expect(fakeImagePicker().calls).toEqual([{ source: 'gallery' }]);
     await fireEvent.press(screen.getByText('Add New Exam'));
     await waitFor(() => expect(currentRoute()).toBe('StaffExamsScreen'));
     const fields = await multipartFields(requestsTo(seen, ADD)[0]!);
