@@ -45,7 +45,8 @@ export class PaystackPaymentController {
   }
 
   async startPayment(): Promise<void> {
-    if (this.busy) return;
+    // A payment being verified or reported is this invoice's: no second one starts meanwhile.
+    if (this.busy || this.verifying) return;
     const units = minorUnits('paystack', this.params.amount, this.params.currency);
     if (units === null) {
       this.show('Invalid amount');

@@ -48,7 +48,11 @@ export const PaystackPaymentScreen = observer(function PaystackPaymentScreen() {
         {controller.busy ? (
           <ActivityIndicator size="large" color={colors.primary} testID="paystack-busy" />
         ) : (
-          <Button testID="paystack-pay" onPress={() => void controller.startPayment()}>
+          <Button
+            testID="paystack-pay"
+            busy={controller.verifying}
+            onPress={() => void controller.startPayment()}
+          >
             <View style={styles.payRow}>
               <FaIcon name="lock" size={16} color={colors.white} />
               <AppText style={styles.payText}>Pay Securely</AppText>

@@ -5,7 +5,7 @@ import { demoGateways, paymentReports, refusePaymentReports } from '@server/chec
 import { payPaystackTransaction, paystackTransactions } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
-import { multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
+import { holdReport, multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
 import {
   answer,
   currentRoute,
@@ -174,6 +174,23 @@ describe('Paystack payment', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
     expect(verifies(seen)).toHaveLength(1);
     expect(reports(seen)).toHaveLength(1);
+  });
+
+  test('while a return is verified and reported, "Pay Securely" is busy: the invoice cannot be paid twice', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    const release = holdReport();
+    await openPaystack();
+    await payWith('a@b.co');
+    await waitFor(() => expect(fakeLinks().opened).toHaveLength(1));
+    payPaystackTransaction(onlyReference());
+    await comeBack();
+    await waitFor(() => expect(reports(seen)).toHaveLength(1));
+    expect(screen.getByTestId('paystack-pay').props.accessibilityState).toMatchObject({ busy: true });
+    await fireEvent.press(screen.getByTestId('paystack-pay'));
+    await act(async () => release());
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(inits(seen)).toHaveLength(1);
   });
 
   test.each<[string, () => void]>([
