@@ -12,6 +12,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
+import { useStillOpen } from '@/ui/useStillOpen';
 
 import { leaveDateText, leaveSpan } from './leaveDays';
 import { LeaveListController } from './LeaveListController';
@@ -56,6 +57,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
   const [endDate, setEndDate] = useState('');
   const [reason, setReason] = useState('');
   const [multiple, setMultiple] = useState(false);
+  const stillOpen = useStillOpen();
 
   const span = multiple ? leaveSpan(startDate, endDate) : undefined;
   const days = span && 'days' in span ? span.days : 0;
@@ -86,7 +88,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
     const sent = await submitter.submitLeave({ startDate, endDate, reason, days: String(days) });
     if (sent) {
       leaveList.load();
-      nav.pop();
+      if (stillOpen()) nav.pop();
     }
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { requestState } from '@server/requests';
 
+import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { CommonUtils } from '@/core/session';
 import {
@@ -283,6 +284,24 @@ describe('leave form', () => {
     await act(async () => release());
     await screen.findByText('Leave submitted successfully');
     expect(requestsTo(seen, SUBMIT)).toHaveLength(1);
+  });
+
+  test('a form left while its request is sent closes nothing else when the answer comes', async () => {
+    await storeSession('student');
+    const release = holdAnswer(SUBMIT);
+    await renderApp('StudentHome');
+    await act(async () => nav.push('Leave'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('leave-apply'));
+    await waitFor(() => expect(currentRoute()).toBe('LeaveRequest'));
+    await fireEvent.press(screen.getByTestId('leave-submit'));
+    expect(await screen.findByTestId('button-busy')).toBeTruthy();
+    await act(async () => nav.pop());
+    await waitFor(() => expect(currentRoute()).toBe('Leave'));
+    await act(async () => release());
+    await screen.findByText('Leave submitted successfully');
+    await settle();
+    expect(stackRoutes()).toEqual(['StudentHome', 'Leave']);
   });
 
   test('without a token nothing is sent and the form stays', async () => {

@@ -10,6 +10,7 @@ import { showSnackbar } from '@/ui/feedback';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { useStillOpen } from '@/ui/useStillOpen';
 
 import { StudentSubjectController } from './StudentSubjectController';
 import { StudentTicketController } from './StudentTicketController';
@@ -49,6 +50,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
   const [subjectId, setSubjectId] = useState<number | undefined>(undefined);
   const [priority, setPriority] = useState<Priority>('low');
   const [tried, setTried] = useState(false);
+  const stillOpen = useStillOpen();
 
   useLayoutEffect(() => {
     void subjects.fetchSubjects();
@@ -71,7 +73,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
       subjectId,
     });
     if (outcome.added) {
-      nav.popWithResult(true);
+      if (stillOpen()) nav.popWithResult(true);
       showSnackbar('Success', 'Ticket added successfully');
     } else {
       showSnackbar('Error', outcome.message);

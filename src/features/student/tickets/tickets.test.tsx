@@ -365,6 +365,25 @@ describe('new ticket form', () => {
     expect(requestsTo(seen, SUBMIT)).toHaveLength(1);
   });
 
+  test('a form left while its ticket is sent closes nothing else when the answer comes', async () => {
+    await storeSession('student');
+    const release = holdAnswer(SUBMIT);
+    await renderApp('StudentHome');
+    await act(async () => nav.push('Ticket'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('ticket-add'));
+    await waitFor(() => expect(currentRoute()).toBe('AddStudentTicket'));
+    await settle();
+    await fillForm();
+    await fireEvent.press(screen.getByTestId('ticket-submit'));
+    expect(await screen.findByTestId('button-busy')).toBeTruthy();
+    await act(async () => nav.pop());
+    await waitFor(() => expect(currentRoute()).toBe('Ticket'));
+    await act(async () => release());
+    await settle();
+    expect(stackRoutes()).toEqual(['StudentHome', 'Ticket']);
+  });
+
   test.each([
     ['a failed subject list', () => answer('get', SUBJECTS, 500, '<html>x</html>')],
     ['no token', () => CommonUtils.removePref('token')],
