@@ -67,13 +67,19 @@ export class PaypalWebController {
   readonly checkoutUrl: string;
   loading = true;
   private closed = false;
+  /** The return page has been seen: a web view may report the same load twice. */
+  private returned = false;
 
   constructor(
     private readonly params: PaypalParams,
     private readonly submitter: SubmitInvoiceController,
   ) {
     this.checkoutUrl = buildPaypalUrl(params.email, params.amount, params.currency);
-    makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
+    makeAutoObservable<this, 'params' | 'submitter' | 'returned'>(this, {
+      params: false,
+      submitter: false,
+      returned: false,
+    });
   }
 
   onClose(): void {
@@ -92,7 +98,9 @@ export class PaypalWebController {
     } catch {
       loaded = null;
     }
-    if (isPage(loaded, PAYPAL_RETURN_URL)) {
+    if (isPage(loaded, PAYPAL_RETURN_URL) && !this.returned) {
+      // One payment, one report, however often the page is said to have loaded.
+      this.returned = true;
       const tx = loaded?.searchParams.get('tx');
       await this.onSuccess(tx ? tx : String(Date.now()));
     }

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 
 import { nav } from '@/core/navigation';
-import { multipartFields, openCheckout, REPORT } from '@/features/student/fees/checkout/testing';
+import { holdReport, multipartFields, openCheckout, REPORT } from '@/features/student/fees/checkout/testing';
 import { currentRoute, pathOf, recordRequests, renderApp, screen, storeSession, waitFor } from '@/test/render';
 
 import { buildPaypalUrl, PAYPAL_CANCEL_URL, PAYPAL_RETURN_URL } from './PaypalWebController';
@@ -58,6 +58,18 @@ describe('PayPal web checkout', () => {
     ]);
     expect(paymentReports).toEqual([expect.objectContaining({ invoiceId: 'INV-1001', transactionId: '8XK12345AB' })]);
     expect(messages()).toContain('Success: Payment Successful');
+  });
+
+  test('the return page reported loaded twice (as an Android web view may) reports the payment once', async () => {
+    await storeSession('student');
+    const seen = recordRequests();
+    const release = holdReport();
+    await openPaypal();
+    await load(`${PAYPAL_RETURN_URL}?tx=8XK1`);
+    await load(`${PAYPAL_RETURN_URL}?tx=8XK1`);
+    await act(async () => release());
+    await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
+    expect(reports(seen)).toHaveLength(1);
   });
 
   test('a return without tx reports the time of return in milliseconds', async () => {
