@@ -1,5 +1,3 @@
-import { act, within } from '@testing-library/react-native';
-
 import { CommonUtils } from '@/core/session';
 import { multipartFields, PHONE, servePhonePictures } from '@/features/student/homework/testing';
 import {
@@ -9,7 +7,6 @@ import {
   recordRequests,
   renderApp,
   requestsTo,
-  screen,
   storeSession,
   waitFor,
 } from '@/test/render';
@@ -26,31 +23,10 @@ import {
   type ExamResultInput,
 } from './StaffExamResultController';
 import { StudentResultDetailsModel } from './resultModels';
+import { HTML, run, shown, SOMETHING_WENT_WRONG } from './testing';
 
-const HTML = '<html><body>Fatal error</body></html>';
 const KEPT = 'kept';
-
-async function run<T>(work: () => Promise<T>): Promise<T> {
-  let out: T | undefined;
-  await act(async () => {
-    out = await work();
-  });
-  return out as T;
-}
-
-/** What the snackbar says now, "title / text"; null when none shows. */
-async function shown(): Promise<string | null> {
-  await act(async () => undefined);
-  const title = ['Error', 'Success'].find((t) => screen.queryAllByText(t).length > 0);
-  if (!title) return null;
-  type Node = { props: Record<string, unknown>; parent: Node | null };
-  let node = screen.queryAllByText(title).at(-1) as unknown as Node | null;
-  while (node && node.props.accessibilityRole !== 'alert') node = node.parent;
-  const texts = within(node as never)
-    .queryAllByText(/.*/)
-    .map((t) => String(t.props.children));
-  return texts.join(' / ');
-}
+const SWW = SOMETHING_WENT_WRONG;
 
 beforeEach(async () => {
   await storeSession('staff');
@@ -127,7 +103,6 @@ const READS: Record<string, ReadCase> = {
 };
 
 type Outcome = 'demo' | 'empty' | 'kept';
-const SWW = 'Something went wrong';
 
 /** [case, answer (or a dropped connection), ok, what is left, the red text (null: the default)]. */
 const ANSWERS: [string, (r: ReadCase) => void, (r: ReadCase) => boolean, Outcome | ((r: ReadCase) => Outcome), (r: ReadCase) => string | null][] = [
