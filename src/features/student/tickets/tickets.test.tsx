@@ -386,6 +386,12 @@ describe('new ticket form', () => {
 
   test.each([
     ['a failed subject list', () => answer('get', SUBJECTS, 500, '<html>x</html>')],
+    ['a subject list that is not JSON', () => answer('get', SUBJECTS, 200, '<html>x</html>')],
+    [
+      'a subject id given as text',
+      () => answer('get', SUBJECTS, 200, { data: { subject_data: [{ id: '7', label: 'Physics' }] } }),
+    ],
+    ['a dropped connection', () => dropConnection('get', SUBJECTS)],
     ['no token', () => CommonUtils.removePref('token')],
   ])(
     '%s leaves the subject list empty and the form stops at "Please select subject"',
@@ -396,6 +402,8 @@ describe('new ticket form', () => {
       await fireEvent.press(screen.getByTestId('ticket-add'));
       await waitFor(() => expect(currentRoute()).toBe('AddStudentTicket'));
       await settle();
+      await act(async () => fireEvent.press(screen.getByLabelText('Select subject')));
+      expect(screen.queryByLabelText('Physics')).toBeNull();
       await fillForm({ subject: '' });
       await fireEvent.press(screen.getByTestId('ticket-submit'));
       expect(await screen.findByText('Please select subject')).toBeTruthy();
