@@ -25,7 +25,9 @@ import {
 import { ALL_TILES, expectedTiles } from '@/test/staffHomeTiles';
 
 import { STAFF_PROFILE_ROUTE } from './StaffProfileController';
+import { StaffProfileModel } from './StaffProfileModel';
 import { STAFF_SCHOOL_ROUTE } from './StaffSchoolDetailsController';
+import { StaffSchoolDetailsModel } from './StaffSchoolDetailsModel';
 
 /** The sections shown, each with its tiles, in the order on screen. */
 function shownTiles(): Record<string, string[]> {
@@ -363,4 +365,61 @@ describe('the school page', () => {
     expect(screen.getByTestId('attendance-badge')).toHaveTextContent('PRESENT');
     expect(screen.queryByText(/Error/)).toBeNull();
   });
+});
+
+describe('the profile and school answers written back', () => {
+  const school = {
+    name: 'Larkmoor',
+    phone: null,
+    email: null,
+    description: null,
+    address: null,
+    logo: null,
+  };
+  test.each<[string, (json: unknown) => Record<string, unknown>, unknown, unknown]>([
+    [
+      'profile',
+      (json) => StaffProfileModel.toJson(StaffProfileModel.fromJson(json)),
+      { data: { school: { name: 'Larkmoor' }, staff: { name: 'Ada' } } },
+      {
+        success: null,
+        message: null,
+        data: {
+          school,
+          staff: {
+            name: 'Ada',
+            gender: null,
+            dob: null,
+            phone: null,
+            email: null,
+            address: null,
+            salary: null,
+            designation: null,
+            joining_date: null,
+            qualification: null,
+            photo: null,
+          },
+        },
+      },
+    ],
+    [
+      'school',
+      (json) => StaffSchoolDetailsModel.toJson(StaffSchoolDetailsModel.fromJson(json)),
+      { success: true, data: { school: { name: 'Larkmoor' } } },
+      { success: true, message: null, data: { school, attendance: null } },
+    ],
+    [
+      'profile without data',
+      (json) => StaffProfileModel.toJson(StaffProfileModel.fromJson(json)),
+      {},
+      { success: null, message: null },
+    ],
+  ])(
+    '%s: every key in order, empty ones as null, absent records left out',
+    (_, roundTrip, json, expected) => {
+      const written = roundTrip(json);
+      expect(written).toEqual(expected);
+      expect(JSON.stringify(written)).toBe(JSON.stringify(expected));
+    },
+  );
 });
