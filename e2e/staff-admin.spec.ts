@@ -46,6 +46,14 @@ test('every right: each dashboard shows its ring, legend and cards', async ({ pa
     ['Total', 'Received', 'Pending', 'Collected', 'Donation'],
   );
   await expect(shown(page, 'stat-Received')).toHaveText(/151200\.00/);
+
+  await nextTile(page, 'Hostel Dashboard');
+  await expectDashboard(
+    page,
+    '3',
+    ['Total Hostels', 'Rooms', 'Boys', 'Girls'],
+    ['Hostels', 'Rooms', 'Boys Hostel', 'Girls Hostel'],
+  );
 });
 
 test('fees: a fee type added with two classes, viewed, its amount edited, then deleted', async ({
@@ -100,5 +108,86 @@ test('few rights: the fee types without add or delete, and their details without
   await card(page, 'fee-type-card', 'Tuition Fee').getByTestId('fee-type-view').click();
   await expect(page.getByText('Amount: 1200').filter({ visible: true })).toBeVisible();
   await expect(shown(page, 'fee-type-edit')).toHaveCount(0);
-  void nextTile;
+});
+
+test('hostels: one added, viewed, edited, then deleted', async ({ page }) => {
+  await openTile(page, 'Hostels');
+  await expect(shown(page, 'hostel-card')).toHaveCount(3);
+  await shown(page, 'hostel-add').click();
+  await page.getByLabel('Hostel Name').fill('Elm House');
+  await choosePickListItem(page, 'Select Hostel Type', 'Girls');
+  await page.getByLabel('Address').fill('9 Elm Row');
+  await page.getByLabel('Intake').fill('30');
+  await page.getByRole('textbox', { name: 'Fees', exact: true }).fill('1500');
+  await page.getByText('Add Hostel', { exact: true }).last().click();
+  await expect(page.getByText('Hostel added successfully')).toBeVisible();
+  const elm = card(page, 'hostel-card', 'Elm House');
+  await expect(elm).toContainText('9 Elm Row');
+  await expect(elm).toContainText('Intake: 30');
+
+  await elm.getByTestId('hostel-view').click();
+  await expect(page.getByText('Hostel Details')).toBeVisible();
+  await expect(shown(page, 'tile-Fees')).toContainText('1500');
+  await shown(page, 'hostel-edit').click();
+  await expect(page.getByText('Edit Hostel')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Fees', exact: true }).fill('1650');
+  await page.getByText('Update Hostel', { exact: true }).click();
+  await expect(page.getByText('Hostel updated successfully')).toBeVisible();
+  await expect(shown(page, 'tile-Fees')).toContainText('1650');
+  await back(page);
+
+  await card(page, 'hostel-card', 'Elm House').getByTestId('hostel-delete').click();
+  await expect(page.getByText('Delete Hostel')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(page.getByText('Hostel deleted successfully')).toBeVisible();
+  await expect(card(page, 'hostel-card', 'Elm House')).toHaveCount(0);
+  await expect(shown(page, 'hostel-card')).toHaveCount(3);
+});
+
+test('rooms: one added in a hostel, viewed, edited, then deleted', async ({ page }) => {
+  await openTile(page, 'Room');
+  await expect(shown(page, 'room-card')).toHaveCount(4);
+  await shown(page, 'room-add').click();
+  await page.getByLabel('Room Number').fill('G7');
+  await page.getByLabel('Number of Beds').fill('5');
+  await choosePickListItem(page, 'Select Hostel', 'Willow House');
+  await page.getByLabel('Note (Optional)').fill('Corner room');
+  await page.getByText('Add Room', { exact: true }).last().click();
+  const g7 = card(page, 'room-card', 'Room G7');
+  await expect(g7).toContainText('5 Beds');
+
+  await g7.getByTestId('room-view').click();
+  await expect(page.getByText('Hostel Name - Willow House')).toBeVisible();
+  await expect(page.getByText('Corner room')).toBeVisible();
+  await shown(page, 'room-edit').click();
+  await expect(page.getByText('Edit Room')).toBeVisible();
+  await page.getByLabel('Number of Beds').fill('6');
+  await page.getByText('Update Room', { exact: true }).click();
+  await expect(shown(page, 'tile-Beds')).toContainText('6');
+  await back(page);
+
+  await expect(card(page, 'room-card', 'Room G7')).toContainText('6 Beds');
+  await card(page, 'room-card', 'Room G7').getByTestId('room-delete').click();
+  await expect(page.getByText('Delete Room')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(page.getByText('Room Deleted')).toBeVisible();
+  await expect(card(page, 'room-card', 'Room G7')).toHaveCount(0);
+});
+
+test('few rights: hostels and rooms without add, edit or delete', async ({ page }) => {
+  await openTile(page, 'Hostels', 'staff2');
+  await expect(shown(page, 'hostel-card')).toHaveCount(3);
+  await expect(shown(page, 'hostel-add')).toHaveCount(0);
+  await expect(shown(page, 'hostel-delete')).toHaveCount(0);
+  await card(page, 'hostel-card', 'Oak House').getByTestId('hostel-view').click();
+  await expect(shown(page, 'tile-Intake')).toContainText('60');
+  await expect(shown(page, 'hostel-edit')).toHaveCount(0);
+
+  await nextTile(page, 'Room');
+  await expect(shown(page, 'room-card')).toHaveCount(4);
+  await expect(shown(page, 'room-add')).toHaveCount(0);
+  await expect(shown(page, 'room-delete')).toHaveCount(0);
+  await card(page, 'room-card', 'Room 101').getByTestId('room-view').click();
+  await expect(page.getByText('Hostel Name - Oak House')).toBeVisible();
+  await expect(shown(page, 'room-edit')).toHaveCount(0);
 });

@@ -40,6 +40,7 @@ import { staffResultHandlers } from './staff/results';
 import { staffAdmitCardHandlers } from './staff/admitCards';
 import { peopleHandlers } from './staff/people';
 import { accountingHandlers } from './staff/accounting';
+import { hostelHandlers } from './staff/hostels';
 import { studyMaterialHandlers } from './staff/studyMaterial';
 import { liveClassHandlers } from './staff/liveClasses';
 import { staffHomeworkHandlers } from './staff/homework';
@@ -228,6 +229,7 @@ export const handlers = [
   ...staffAdmitCardHandlers,
   ...peopleHandlers,
   ...accountingHandlers,
+  ...hostelHandlers,
   ...studyMaterialHandlers,
   ...liveClassHandlers,
   ...staffHomeworkHandlers,

@@ -156,7 +156,8 @@ function fewRights(): StaffFeaturesSeed {
     // Reads exams, their results and admit cards; changes none of them.
     Examinations: grant('Examinations', 'view_exams', 'view_exam_results', 'view_admit_cards'),
     Homework: grant('Homework', 'view_homework'),
-    Hostel: grant('Hostel'),
+    // Reads the hostels and their rooms but changes none.
+    Hostel: grant('Hostel', 'view_hostel'),
     Inquiries: grant('Inquiries'),
     // Reads lessons and chapters; its "True" adds nothing where a screen asks for "true" exactly.
     Lessons: { ...grant('Lessons', 'view_lessons', 'view_chapters'), add_lessons: 'True' },

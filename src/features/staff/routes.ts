@@ -8,6 +8,7 @@ import { lessonsScreens, type LessonsParamList } from '@/features/staff/lessons/
 import { studyMaterialScreens, type StudyMaterialParamList } from '@/features/staff/studyMaterial/routes';
 import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/liveClasses/routes';
 import { accountingScreens, type AccountingParamList } from '@/features/staff/accounting/routes';
+import { hostelsScreens, type HostelsParamList } from '@/features/staff/hostels/routes';
 import { resultsScreens, type ResultsParamList } from '@/features/staff/results/routes';
 import { admitCardsScreens, type AdmitCardsParamList } from '@/features/staff/admitCards/routes';
 
@@ -15,7 +16,7 @@ import { admitCardsScreens, type AdmitCardsParamList } from '@/features/staff/ad
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList & AccountingParamList & ResultsParamList & AdmitCardsParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList & AccountingParamList & HostelsParamList & ResultsParamList & AdmitCardsParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
@@ -27,6 +28,7 @@ export const staffScreens: ScreenTable<StaffParamList> = {
   ...studyMaterialScreens,
   ...liveClassesScreens,
   ...accountingScreens,
+  ...hostelsScreens,
   ...resultsScreens,
   ...admitCardsScreens,
 };

@@ -7,13 +7,10 @@ import { nav, type RootStackParamList } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
-import { LoadingWidget } from '@/ui/LoadingWidget';
 import { material } from '@/ui/material';
-import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
-import { HeaderCard } from '@/features/staff/shared/adminParts';
+import { AdminDetailsPage, HeaderCard } from '@/features/staff/shared/adminParts';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
-import { BarAction, CentredText } from '@/features/staff/people/parts';
 
 import { StaffFeeTypesController } from './StaffFeeTypesController';
 import type { FeeType } from './StaffFeeTypesDetailsModel';
@@ -92,33 +89,19 @@ export const FeeTypeDetailsScreen = observer(function FeeTypeDetailsScreen() {
     void controller.fetchFeeTypes();
   };
 
-  const record = controller.feeTypeDetails;
   return (
-    <View style={styles.page}>
-      <MyAppBar
-        title="Fee Type Details"
-        actions={
-          rights.edit
-            ? [
-                <BarAction
-                  key="edit"
-                  icon="edit"
-                  label="Edit fee type"
-                  onPress={() => void edit()}
-                  testID="fee-type-edit"
-                />,
-              ]
-            : undefined
-        }
-      />
-      {controller.isDetailsLoading ? (
-        <LoadingWidget />
-      ) : record ? (
-        <Details feeType={record} />
-      ) : (
-        <CentredText text="No Data Found" />
-      )}
-    </View>
+    <AdminDetailsPage
+      title="Fee Type Details"
+      action={{
+        icon: 'edit',
+        label: 'Edit fee type',
+        testID: 'fee-type-edit',
+        onPress: rights.edit ? () => void edit() : undefined,
+      }}
+      loading={controller.isDetailsLoading}
+      record={controller.feeTypeDetails}
+      render={(record) => <Details feeType={record} />}
+    />
   );
 });
 

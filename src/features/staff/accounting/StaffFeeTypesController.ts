@@ -6,6 +6,8 @@ import {
   reportedRead,
   reportedWrite,
   snackbars,
+  whileDeleting,
+  whileSubmitting,
   type WriteRule,
 } from '@/features/staff/shared/adminRequest';
 import { indexedFields } from '@/features/staff/people/answers';
@@ -74,22 +76,15 @@ export class StaffFeeTypesController {
 
   /** On success the list is fetched again (not awaited); the row goes when the new list arrives. */
   async deleteFeeType(id: string): Promise<boolean> {
-    if (this.deletingIds.includes(id)) return false;
-    this.deletingIds.push(id);
-    const done = await this.write(
-      'DELETE FEE TYPE',
-      'successOrStatusTrue',
-      'Deleted Successfully',
-      (token) =>
+    const done = await whileDeleting(this, id, () =>
+      this.write('DELETE FEE TYPE', 'successOrStatusTrue', 'Deleted Successfully', (token) =>
         http.delete(DELETE_FEE_TYPE_ROUTE, {
           token,
           body: { form: { id } },
           tag: 'DELETE FEE TYPE',
         }),
+      ),
     );
-    runInAction(() => {
-      this.deletingIds = this.deletingIds.filter((d) => d !== id);
-    });
     if (done) void this.fetchFeeTypes();
     return done;
   }
@@ -135,14 +130,8 @@ export class StaffFeeTypesController {
     );
   }
 
-  private async submit(...args: Parameters<StaffFeeTypesController['write']>): Promise<boolean> {
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
-    const done = await this.write(...args);
-    runInAction(() => {
-      this.isSubmitting = false;
-    });
-    return done;
+  private submit(...args: Parameters<StaffFeeTypesController['write']>): Promise<boolean> {
+    return whileSubmitting(this, () => this.write(...args));
   }
 
   /** The success text is fixed; a refusal shows the answer's message, else "Failed". */

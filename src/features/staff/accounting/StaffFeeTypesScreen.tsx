@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
-import { LoadingWidget } from '@/ui/LoadingWidget';
 import { material } from '@/ui/material';
-import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { TextAction } from '@/features/staff/shared/adminParts';
+import { AdminListPage, TextAction } from '@/features/staff/shared/adminParts';
 import { isExactTrue } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
 import { hasId } from '@/features/staff/people/status';
-import { BarAction, Card, CentredText } from '@/features/staff/people/parts';
+import { Card } from '@/features/staff/people/parts';
 
 import { StaffFeeTypesController } from './StaffFeeTypesController';
 import type { FeeTypes } from './StaffFeeTypesModel';
@@ -97,48 +95,27 @@ export const StaffFeeTypesScreen = observer(function StaffFeeTypesScreen() {
     if (saved === true) void controller.fetchFeeTypes();
   };
 
-  let body;
-  if (!rights.view) body = <CentredText text="No Access Available" />;
-  else if (controller.isLoading) body = <LoadingWidget />;
-  else if (controller.feeTypes.length === 0) body = <CentredText text="No Fee Types Found" />;
-  else {
-    body = (
-      <FlatList
-        data={controller.feeTypes}
-        keyExtractor={(item, i) => `${item.ID ?? ''}-${i}`}
-        renderItem={({ item }) => (
-          <FeeTypeCard feeType={item} canDelete={rights.delete} controller={controller} />
-        )}
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
   return (
-    <View style={styles.page}>
-      <MyAppBar
-        title="Fees Types"
-        actions={
-          rights.view && rights.add
-            ? [
-                <BarAction
-                  key="add"
-                  icon="add"
-                  label="Add fee type"
-                  onPress={() => void openAdd()}
-                  testID="fee-type-add"
-                />,
-              ]
-            : undefined
-        }
-      />
-      {body}
-    </View>
+    <AdminListPage
+      title="Fees Types"
+      action={{
+        icon: 'add',
+        label: 'Add fee type',
+        testID: 'fee-type-add',
+        onPress: rights.add ? () => void openAdd() : undefined,
+      }}
+      canView={rights.view}
+      loading={controller.isLoading}
+      rows={controller.feeTypes}
+      emptyText="No Fee Types Found"
+      renderRow={(item) => (
+        <FeeTypeCard feeType={item} canDelete={rights.delete} controller={controller} />
+      )}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 12, gap: 12 },
   name: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
   line: { fontSize: 14, color: colors.darkGrey },
   amount: { fontSize: 15, fontWeight: '700', color: material.green },

@@ -2,17 +2,10 @@ import { feeTypesDemo } from '@server/staff/accounting';
 
 import { answer, recordRequests, requestsTo } from '@/test/render';
 import {
-  DROPPED,
-  HTML_500,
-  MESSAGE_NOT_TEXT,
-  NO_TOKEN,
-  NOT_JSON,
-  REFUSED,
-  REFUSED_BARE,
+  reportedReadCases,
   signedIn,
+  snackbarWriteCases,
   watchFeedback,
-  wrongType,
-  type BadAnswer,
 } from '@/features/staff/shared/adminTesting';
 
 import { ACCOUNTING_DASHBOARD_ROUTE, StaffAccountingController } from './StaffAccountingController';
@@ -24,20 +17,6 @@ import {
   VIEW_FEE_TYPES_ROUTE,
 } from './StaffFeeTypesController';
 import { SESSION_LIST_ROUTE, StaffSessionController } from './StaffSessionController';
-
-const SOMETHING = 'Error: Something went wrong';
-
-/** The reads that tell every failure in the "Error" snackbar and keep what they had. */
-const reportedReadCases = (wrong: object): [string, string, BadAnswer][] => [
-  ['not JSON', SOMETHING, NOT_JSON],
-  ['HTML 500', 'Error: Server Error', HTML_500],
-  ['wrong type', SOMETHING, wrongType(wrong)],
-  ['message not text', SOMETHING, MESSAGE_NOT_TEXT],
-  ['refused', 'Error: Not today', REFUSED],
-  ['refused bare', 'Error: Failed', REFUSED_BARE],
-  ['dropped', SOMETHING, DROPPED],
-  ['no token', 'Error: Failed', NO_TOKEN],
-];
 
 describe('StaffAccountingController', () => {
   test.each(
@@ -118,20 +97,7 @@ describe('StaffFeeTypesController', () => {
   });
 
   // Every write reads its body before its status, and tells a breakage as "Something went wrong".
-  test.each<[string, string, BadAnswer]>([
-    ['not JSON', SOMETHING, NOT_JSON],
-    ['HTML 500', SOMETHING, HTML_500],
-    [
-      'a 500 with a message',
-      'Error: Locked',
-      ['500', (m, p) => answer(m, p, 500, { message: 'Locked' })],
-    ],
-    ['message not text', SOMETHING, MESSAGE_NOT_TEXT],
-    ['refused', 'Error: Not today', REFUSED],
-    ['refused bare', 'Error: Failed', REFUSED_BARE],
-    ['dropped', SOMETHING, DROPPED],
-    ['no token', 'Error: Failed', NO_TOKEN],
-  ])(
+  test.each(snackbarWriteCases('Failed'))(
     'writes, %s: each gives false, tells "%s" and changes nothing',
     async (name, told, [, arrange]) => {
       await signedIn();

@@ -203,10 +203,10 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Hostel Dashboard',
         icon: 'dashboard',
         needs: hostel,
-        open: placeholder('Hostel Dashboard'),
+        open: () => nav.push('StaffHostelDashboard'),
       },
-      { label: 'Hostels', icon: 'apartment', open: placeholder('Hostels') },
-      { label: 'Room', icon: 'bed', open: placeholder('Room') },
+      { label: 'Hostels', icon: 'apartment', open: () => nav.push('StaffHostelList') },
+      { label: 'Room', icon: 'bed', open: () => nav.push('StaffRooms') },
     ],
   },
   {

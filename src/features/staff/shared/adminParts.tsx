@@ -1,9 +1,12 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { BarAction, CentredText } from '@/features/staff/people/parts';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -122,6 +125,8 @@ export function PaleChip({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 12, gap: 12 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,3 +169,99 @@ const styles = StyleSheet.create({
   },
   paleText: { fontSize: 12, fontWeight: '600' },
 });
+
+/** The one action of a page's title bar, shown only when `onPress` is given. */
+export interface BarButton {
+  icon: IconName;
+  label: string;
+  testID: string;
+  onPress?: () => void;
+}
+
+function barActions(button: BarButton | undefined): ReactNode[] | undefined {
+  if (!button?.onPress) return undefined;
+  return [
+    <BarAction
+      key={button.testID}
+      icon={button.icon}
+      label={button.label}
+      onPress={button.onPress}
+      testID={button.testID}
+    />,
+  ];
+}
+
+/**
+ * A list page of the administration screens: its title bar with an optional action, then
+ * "No Access Available" without the right to see it, a spinner while loading, `emptyText` for no
+ * rows, or one card per row.
+ */
+export function AdminListPage<T>({
+  title,
+  action,
+  canView = true,
+  loading,
+  rows,
+  emptyText,
+  renderRow,
+}: {
+  title: string;
+  action?: BarButton;
+  canView?: boolean;
+  loading: boolean;
+  rows: readonly T[];
+  emptyText: string;
+  renderRow: (row: T) => ReactElement;
+}) {
+  let body: ReactNode;
+  if (!canView) body = <CentredText text="No Access Available" />;
+  else if (loading) body = <LoadingWidget />;
+  else if (rows.length === 0) body = <CentredText text={emptyText} />;
+  else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => renderRow(item)}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={title} actions={canView ? barActions(action) : undefined} />
+      {body}
+    </View>
+  );
+}
+
+/**
+ * A details page: its title bar with an optional action, then a spinner while loading, "No Data
+ * Found" without a record, or the record.
+ */
+export function AdminDetailsPage<T>({
+  title,
+  action,
+  loading,
+  record,
+  render,
+}: {
+  title: string;
+  action?: BarButton;
+  loading: boolean;
+  record: T | undefined;
+  render: (record: T) => ReactElement;
+}) {
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={title} actions={barActions(action)} />
+      {loading ? (
+        <LoadingWidget />
+      ) : record !== undefined ? (
+        render(record)
+      ) : (
+        <CentredText text="No Data Found" />
+      )}
+    </View>
+  );
+}

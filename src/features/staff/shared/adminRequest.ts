@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { http, jsonObject, type HttpResponse } from '@/core/http';
 import { log } from '@/core/log';
 import type { Model } from '@/core/model';
@@ -203,5 +205,45 @@ export async function reportedWrite(
     log.debug(`❌ ${tag}`, e);
     teller.failed(e instanceof NoToken ? texts.refused(undefined) : 'Something went wrong');
     return false;
+  }
+}
+
+/**
+ * Runs a row's delete with its identifier in `owner.deletingIds` for as long as it runs; a second
+ * delete of the same row meanwhile sends nothing and gives false.
+ */
+export async function whileDeleting(
+  owner: { deletingIds: string[] },
+  id: string,
+  run: () => Promise<boolean>,
+): Promise<boolean> {
+  if (owner.deletingIds.includes(id)) return false;
+  runInAction(() => {
+    owner.deletingIds.push(id);
+  });
+  try {
+    return await run();
+  } finally {
+    runInAction(() => {
+      owner.deletingIds = owner.deletingIds.filter((d) => d !== id);
+    });
+  }
+}
+
+/** Runs a save with `owner.isSubmitting` set; a second save meanwhile sends nothing and gives false. */
+export async function whileSubmitting(
+  owner: { isSubmitting: boolean },
+  run: () => Promise<boolean>,
+): Promise<boolean> {
+  if (owner.isSubmitting) return false;
+  runInAction(() => {
+    owner.isSubmitting = true;
+  });
+  try {
+    return await run();
+  } finally {
+    runInAction(() => {
+      owner.isSubmitting = false;
+    });
   }
 }

@@ -63,3 +63,51 @@ export const wrongType = (body: object): BadAnswer => [
 
 /** A signed-in staff member, as every controller test starts. */
 export const signedIn = () => storeSession('staff');
+
+export const SOMETHING = 'Error: Something went wrong';
+
+/**
+ * A read that tells each failure in the "Error" snackbar: the case, what it tells, the answer.
+ * `wrong` is an answer with one key of the wrong type.
+ */
+export const reportedReadCases = (wrong: object): [string, string, BadAnswer][] => [
+  ['not JSON', SOMETHING, NOT_JSON],
+  ['HTML 500', 'Error: Server Error', HTML_500],
+  ['wrong type', SOMETHING, wrongType(wrong)],
+  ['message not text', SOMETHING, MESSAGE_NOT_TEXT],
+  ['refused', 'Error: Not today', REFUSED],
+  ['refused bare', 'Error: Failed', REFUSED_BARE],
+  ['dropped', SOMETHING, DROPPED],
+  ['no token', 'Error: Failed', NO_TOKEN],
+];
+
+/** A read whose failures only reach the console: every case tells nothing. */
+export const silentReadCases = (wrong: object): [string, BadAnswer][] => [
+  ['not JSON', NOT_JSON],
+  ['HTML 500', HTML_500],
+  ['a 500 with a good body', ['500', (m, p) => answer(m, p, 500, { success: true, data: {} })]],
+  ['wrong type', wrongType(wrong)],
+  ['message not text', MESSAGE_NOT_TEXT],
+  ['refused', REFUSED],
+  ['dropped', DROPPED],
+  ['no token', NO_TOKEN],
+];
+
+/**
+ * A write told in the "Error" snackbar that reads its body before its status: the case, what it
+ * tells (`bare` for a refusal without a message), the answer.
+ */
+export const snackbarWriteCases = (bare: string): [string, string, BadAnswer][] => [
+  ['not JSON', SOMETHING, NOT_JSON],
+  ['HTML 500', SOMETHING, HTML_500],
+  [
+    'a 500 with a message',
+    'Error: Locked',
+    ['500', (m, p) => answer(m, p, 500, { message: 'Locked' })],
+  ],
+  ['message not text', SOMETHING, MESSAGE_NOT_TEXT],
+  ['refused', 'Error: Not today', REFUSED],
+  ['refused bare', `Error: ${bare}`, REFUSED_BARE],
+  ['dropped', SOMETHING, DROPPED],
+  ['no token', `Error: ${bare}`, NO_TOKEN],
+];

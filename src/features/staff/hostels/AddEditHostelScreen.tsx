@@ -1,0 +1,84 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { nav, type RootStackParamList } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { Button } from '@/ui/Button';
+import { showErrorSnackbar } from '@/ui/feedback';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { PickList } from '@/ui/PickList';
+import { colors, raisedCard } from '@/ui/theme';
+import { Field } from '@/features/staff/people/parts';
+
+import { StaffHostelControllers } from './StaffHostelControllers';
+
+export const HOSTEL_TYPES = ['Girls', 'Boys', 'Co-Ed'] as const;
+
+/**
+ * Adds a hostel, or edits the one it was given, on the controller of the list that opened it.
+ * A stored type outside the three choices shows no choice but is sent back unless another is picked.
+ */
+export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AddEditHostel'>>();
+  const hostel = params?.hostel;
+  const isEdit = hostel !== undefined;
+  const [controller] = useState(
+    () => registry.find(StaffHostelControllers) ?? new StaffHostelControllers(),
+  );
+  const [name, setName] = useState(hostel?.name ?? '');
+  const [address, setAddress] = useState(hostel?.address ?? '');
+  const [intake, setIntake] = useState(hostel?.intake?.toString() ?? '');
+  const [fees, setFees] = useState(hostel?.fees?.toString() ?? '');
+  const [selectedType, setSelectedType] = useState(hostel?.type ?? '');
+
+  const save = async () => {
+    // a field counts as empty only when it holds nothing at all: blanks are sent as typed
+    if (name === '') return showErrorSnackbar('Enter name');
+    if (selectedType === '') return showErrorSnackbar('Select type');
+    if (address === '') return showErrorSnackbar('Enter address');
+    if (intake === '') return showErrorSnackbar('Enter intake');
+    if (fees === '') return showErrorSnackbar('Enter fees');
+    const input = { name, type: selectedType, address, intake, fees };
+    const saved = isEdit
+      ? await controller.editHostel(String(hostel.ID ?? ''), input)
+      : await controller.addHostel(input);
+    if (!saved) return;
+    await controller.fetchHostels();
+    nav.popWithResult(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={isEdit ? 'Edit Hostel' : 'Add Hostel'} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Field label="Hostel Name" value={name} onChange={setName} />
+          <PickList
+            placeholder="Select Hostel Type"
+            items={HOSTEL_TYPES.map((t) => ({ label: t, value: t }))}
+            value={selectedType}
+            onChange={setSelectedType}
+          />
+          <Field label="Address" value={address} onChange={setAddress} />
+          <Field label="Intake" value={intake} onChange={setIntake} keyboardType="numeric" />
+          <Field label="Fees" value={fees} onChange={setFees} keyboardType="numeric" />
+        </View>
+        <Button
+          label={isEdit ? 'Update Hostel' : 'Add Hostel'}
+          busy={controller.isSubmitting}
+          onPress={() => void save()}
+          testID="hostel-save"
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { padding: 16, gap: 16 },
+  card: { ...raisedCard, borderRadius: 16, padding: 14 },
+});
+const styles = formStyles;

@@ -1,0 +1,91 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { nav, type RootStackParamList } from '@/core/navigation';
+import { registry, useController } from '@/core/registry';
+import { Button } from '@/ui/Button';
+import { showErrorSnackbar } from '@/ui/feedback';
+import { LoadingWidget } from '@/ui/LoadingWidget';
+import { MyAppBar } from '@/ui/MyAppBar';
+import { PickList } from '@/ui/PickList';
+import { CentredText, Field } from '@/features/staff/people/parts';
+
+import { formStyles as styles } from './AddEditHostelScreen';
+import { StaffHostelDropdownController } from './StaffHostelDropdownController';
+import { StaffRoomsController } from './StaffRoomsController';
+
+/**
+ * Adds a room, or edits the one it was given, on the controller of the room list that opened it.
+ * Without hostels to choose from there is nothing to save, so only "No Hostels Found" shows.
+ */
+export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AddEditRoom'>>();
+  const room = params?.room;
+  const isEdit = room !== undefined;
+  const [controller] = useState(
+    () => registry.find(StaffRoomsController) ?? new StaffRoomsController(),
+  );
+  const hostels = useController(StaffHostelDropdownController);
+  const [roomNumber, setRoomNumber] = useState(room?.name ?? '');
+  const [beds, setBeds] = useState(room?.number_of_beds?.toString() ?? '');
+  const [note, setNote] = useState(room?.note ?? '');
+  const [selectedHostelId, setSelectedHostelId] = useState(room?.hostel_id?.toString());
+  const [asked, setAsked] = useState(false);
+
+  useEffect(() => {
+    void hostels.fetchHostelDropdown();
+    setAsked(true);
+  }, [hostels]);
+
+  const save = async () => {
+    if (roomNumber === '') return showErrorSnackbar('Enter room number');
+    if (beds === '') return showErrorSnackbar('Enter beds');
+    if (selectedHostelId === undefined) return showErrorSnackbar('Select hostel');
+    const input = { roomNumber, beds, hostelId: selectedHostelId, note };
+    const saved = isEdit
+      ? await controller.editRoom(String(room.ID ?? ''), input)
+      : await controller.addRoom(input);
+    if (!saved) return;
+    await controller.fetchRooms();
+    nav.popWithResult(true);
+  };
+
+  const items = hostels.hostelList.map((h) => ({
+    label: h.hostel_name ?? '',
+    value: h.ID?.toString() ?? '',
+  }));
+  let body;
+  if (!asked || hostels.isLoading) body = <LoadingWidget />;
+  else if (items.length === 0) body = <CentredText text="No Hostels Found" />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Field label="Room Number" value={roomNumber} onChange={setRoomNumber} />
+          <Field label="Number of Beds" value={beds} onChange={setBeds} keyboardType="numeric" />
+          <PickList
+            placeholder="Select Hostel"
+            items={items}
+            value={selectedHostelId}
+            onChange={setSelectedHostelId}
+          />
+          <Field label="Note (Optional)" value={note} onChange={setNote} />
+        </View>
+        <Button
+          label={isEdit ? 'Update Room' : 'Add Room'}
+          busy={controller.isSubmitting}
+          onPress={() => void save()}
+          testID="room-save"
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={isEdit ? 'Edit Room' : 'Add Room'} />
+      {body}
+    </View>
+  );
+});
