@@ -20,6 +20,20 @@ async function openHub(page: Page, account: 'staff' | 'staff2' = 'staff') {
 const cardNames = (page: Page) =>
   page.getByTestId(/^exam-hub-(groups|exams|admit|result)$/).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
+/**
+ * The staff dashboard as the school answers it, but with the role's exam rights narrowed to
+ * `granted`: a role that no demo account holds.
+ */
+async function narrowExamRights(page: Page, ...granted: string[]) {
+  await page.route('**/wp-json/qn/staff/dashboard', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const exams = body.data.features.Examinations as Record<string, string>;
+    for (const flag of Object.keys(exams)) exams[flag] = granted.includes(flag) ? 'true' : 'false';
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 /** Picks a day of this month in the date picker that `field` opens; answers the text shown. */
 async function pickDay(page: Page, field: string, day: number): Promise<string> {
   const now = new Date();
@@ -43,6 +57,21 @@ test('few rights (views of exams, results and admit cards): four cards; "Admit C
   await page.getByTestId('exam-hub-admit').click();
   await page.getByText('Continue').click();
   await expect(page.getByTestId('exam-action-card')).toHaveCount(3);
+});
+
+test('only view_admit_cards: one card, none chosen; "Continue" is refused until the card is tapped', async ({ page }) => {
+  await narrowExamRights(page, 'view_admit_cards');
+  await openHub(page);
+  expect(await cardNames(page)).toEqual(['Admit Cards']);
+  await expect(page.getByTestId('exam-hub-admit')).toHaveAttribute('aria-checked', 'false');
+  await page.getByText('Continue').click();
+  await expect(page.getByText("You don't have permission")).toBeVisible();
+  await expect(page.getByText('Examination Options')).toBeVisible();
+  await page.getByTestId('exam-hub-admit').click();
+  await page.getByText('Continue').click();
+  // The hub lets the role in; the admit-card list itself asks for view_exams.
+  await expect(page.getByText('No Access Available')).toBeVisible();
+  await expect(page.getByText('Examination Options')).toBeHidden();
 });
 
 test('an exam is added with a paper per subject, read in detail, retitled and deleted', async ({ page }) => {
