@@ -30,6 +30,9 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
   const [title, setTitle] = useState(chapter?.title ?? '');
   const [classId, setClassId] = useState(optionalId(chapter?.class_id));
   const [subjectId, setSubjectId] = useState(optionalId(chapter?.subject_id));
+  // From an accepted save until the form closes: the chapters are fetched again meanwhile, and a
+  // second tap then would add the chapter twice.
+  const [closing, setClosing] = useState(false);
 
   useEffect(() => {
     void classes.fetchClassList();
@@ -59,6 +62,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
       ? await controller.editChapter(idText(chapter.ID), title, classId, subjectId)
       : await controller.addChapter(title, classId, subjectId);
     if (!saved) return;
+    setClosing(true);
     await controller.fetchChapters();
     nav.popWithResult(true);
   };
@@ -95,7 +99,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
           <Button
             label={chapter ? 'Update Chapter' : 'Add Chapter'}
             onPress={() => void save()}
-            busy={controller.isSaving}
+            busy={controller.isSaving || closing}
             testID="chapter-save"
           />
         </ScrollView>

@@ -151,6 +151,9 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
   const chapters = useController(ChapterDropdownController);
   const [form] = useState(() => new LessonForm(lesson));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // From an accepted save until the form closes: the list is fetched again meanwhile, and a
+  // second tap then would add the lesson twice.
+  const [closing, setClosing] = useState(false);
 
   useEffect(() => {
     void classes.fetchClassList();
@@ -198,6 +201,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
       ? await controller.editLesson(idText(lesson.ID), input, form.pickedFile)
       : await controller.addLesson(input, form.pickedFile);
     if (!saved) return;
+    setClosing(true);
     await controller.fetchLessons();
     nav.popWithResult(true);
   };
@@ -292,7 +296,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
           <Button
             label={isEdit ? 'Update Lesson' : 'Add Lesson'}
             onPress={() => void save()}
-            busy={controller.isSaving}
+            busy={controller.isSaving || closing}
             testID="lesson-save"
           />
         </ScrollView>

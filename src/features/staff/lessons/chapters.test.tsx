@@ -4,10 +4,11 @@ import { staffSchool } from '@server/staff/db';
 import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
-import { openAs } from '@/features/staff/people/testing';
+import { holdRequests, openAs } from '@/features/staff/people/testing';
 import { answer, currentRoute, recordRequests, requestsTo, screen, waitFor } from '@/test/render';
 
 import {
+  ADD_CHAPTER_ROUTE,
   DELETE_CHAPTER_ROUTE,
   EDIT_CHAPTER_ROUTE,
   VIEW_CHAPTERS_ROUTE,
@@ -94,6 +95,24 @@ describe('chapters', () => {
     await waitFor(() => expect(cardOf('Ratios').getByText('Mathematics')).toBeTruthy());
     // fetched by the form before it closed, and by the list once it had
     await waitFor(() => expect(requestsTo(seen, VIEW_CHAPTERS_ROUTE)).toHaveLength(3));
+  });
+
+  test('an accepted save stays busy until the chapters are in and the form closes', async () => {
+    const seen = recordRequests();
+    await openList();
+    await openForm(() => fireEvent.press(screen.getByTestId('chapter-add')));
+    await fireEvent.changeText(screen.getByLabelText('Chapter Title'), 'Ratios');
+    await choose('Select Class', 'Grade 7');
+    await choose('Select Subject', 'Mathematics');
+    const list = holdRequests('get', VIEW_CHAPTERS_ROUTE);
+    await save();
+    await waitFor(() => expect(requestsTo(seen, VIEW_CHAPTERS_ROUTE)).toHaveLength(2));
+
+    expect(screen.getByTestId('chapter-save')).toBeDisabled();
+    await save();
+    await act(async () => list.release());
+    await waitFor(() => expect(currentRoute()).toBe('StaffChaptersScreen'));
+    expect(requestsTo(seen, ADD_CHAPTER_ROUTE)).toHaveLength(1);
   });
 
   test('editing opens filled in; another class empties the subject; the save says "Chapter Updated"', async () => {

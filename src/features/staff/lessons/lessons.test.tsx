@@ -5,7 +5,7 @@ import { staffSchool } from '@server/staff/db';
 import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
-import { openAs } from '@/features/staff/people/testing';
+import { holdRequests, openAs } from '@/features/staff/people/testing';
 import {
   fakeImagePicker,
   multipartFields,
@@ -199,6 +199,25 @@ describe('the lesson form', () => {
     await choose('Select Class', 'Grade 7');
     expect(await itemsOf('Select Chapter')).toEqual([]);
     expect(screen.getByTestId('picklist-Select Subject')).toHaveTextContent(/Select Subject/);
+  });
+
+  test('an accepted save stays busy until the list is in and the form closes', async () => {
+    const seen = recordRequests();
+    await openList();
+    await openForm(() => fireEvent.press(screen.getByTestId('lesson-add')));
+    await fireEvent.changeText(screen.getByLabelText('Lesson Title'), 'Poems aloud');
+    await choose('Select Class', 'Grade 7');
+    await choose('Select Subject', 'English');
+    await choose('Select Chapter', 'Poetry');
+    const list = holdRequests('get', VIEW_LESSONS_ROUTE);
+    await fireEvent.press(screen.getByTestId('lesson-save'));
+    await waitFor(() => expect(requestsTo(seen, VIEW_LESSONS_ROUTE)).toHaveLength(2));
+
+    expect(screen.getByTestId('lesson-save')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('lesson-save'));
+    await act(async () => list.release());
+    await waitFor(() => expect(currentRoute()).toBe('StaffLessonsScreen'));
+    expect(requestsTo(seen, ADD_LESSON_ROUTE)).toHaveLength(1);
   });
 
   test("a refused save tells the school's message and keeps the form", async () => {
