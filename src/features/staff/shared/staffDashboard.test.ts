@@ -166,7 +166,9 @@ describe('the dashboard fetch', () => {
     expect(new URL(req!.url).search).toBe('');
     const features = controller.staffDashboardModel.data?.features;
     expect(isExactTrue(features, 'Homework', 'view_homework')).toBe(true);
-    expect(isExactTrue(features, 'Hostel', 'view_hostel')).toBe(false);
+    expect(isExactTrue(features, 'Admins', 'manage_admins')).toBe(false);
+    // Every module and flag of the role, as the school wrote them.
+    expect(features).toEqual(staffSchool.features.staff2);
     expect(controller.staffDashboardModel.data?.staff?.name).toBe(staffSchool.members.staff2!.name);
     // The answer holds a personal record: none of it reaches the debug console.
     const personal = Object.values(staffSchool.members.staff2!).filter(
