@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
@@ -24,6 +24,12 @@ export class HomeworkForm {
   smsToParents = false;
   /** Newly picked files, in the order picked. */
   files: PickedFile[] = [];
+  /**
+   * The class whose subjects were last asked for. The subjects come after the sections, so until
+   * then the list holds another class's, which must not be picked and sent with this one.
+   */
+  subjectsOf: string | undefined = undefined;
+  private classChoices = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -41,6 +47,8 @@ export class HomeworkForm {
     form.classId = idText(homework.class_id);
     form.sectionId = idText(homework.section_id);
     form.subjectId = idText(homework.subject_id);
+    // the edit form asks for the stored class's subjects as it opens
+    form.subjectsOf = form.classId;
     return form;
   }
 
@@ -66,18 +74,29 @@ export class HomeworkForm {
 
   /**
    * A class choice clears the section and the subject (the same class chosen again too), then
-   * fetches the class's sections and, once they are handled, its subjects.
+   * fetches the class's sections and, once they are handled, its subjects, unless another class
+   * has been chosen meanwhile: that one asks for its own.
    */
   async chooseClass(
     id: string,
     sections: SectionListController,
     subjects: SubjectListController,
   ): Promise<void> {
+    const mine = ++this.classChoices;
     this.classId = id;
     this.sectionId = undefined;
     this.subjectId = undefined;
     await sections.fetchSectionList(id);
+    if (mine !== this.classChoices) return;
+    runInAction(() => {
+      this.subjectsOf = id;
+    });
     await subjects.fetchSubjectList(id);
+  }
+
+  /** The subjects to offer: the lookup's, once they are the chosen class's. */
+  subjectsFrom<T>(list: T[] | undefined): T[] {
+    return this.classId !== undefined && this.subjectsOf === this.classId ? (list ?? []) : [];
   }
 
   addFiles(picked: readonly PickedFile[]): void {

@@ -57,7 +57,7 @@ export const ClassPickLists = observer(function ClassPickLists({
       <PickList
         label="Subject"
         placeholder="Select Subject"
-        items={items(subjects.subjectListModel.data?.subjects)}
+        items={items(form.subjectsFrom(subjects.subjectListModel.data?.subjects))}
         value={form.subjectId}
         onChange={(id) => form.chooseSubject(id)}
         loading={subjects.isLoading}

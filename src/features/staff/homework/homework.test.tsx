@@ -10,7 +10,8 @@ import {
   fakeImagePicker,
 } from '@/features/student/homework/testing';
 import { nav } from '@/core/navigation';
-import { openAs } from '@/features/staff/people/testing';
+import { holdRequests, openAs } from '@/features/staff/people/testing';
+import { offered } from '@/features/staff/studyMaterial/testing';
 import {
   answer,
   backgroundOf,
@@ -337,6 +338,24 @@ describe('the add form', () => {
     await choose('Class', 'Grade 9');
     expect(screen.getByTestId('picklist-Section')).toHaveTextContent(/Select Section/);
     expect(screen.getByTestId('picklist-Subject')).toHaveTextContent(/Select Subject/);
+  });
+
+  test("a class change offers no subject until the new class's arrive; a class left behind asks for none", async () => {
+    const seen = recordRequests();
+    await openList();
+    await openForm(() => fireEvent.press(screen.getByTestId('homework-add')), 'AddHomeworkScreen');
+    await choose('Class', 'Grade 9');
+    await waitFor(async () => expect(await offered('Subject')).toContain('Physics'));
+
+    const grade7 = holdRequests('get', `${SECTIONS}7`);
+    await choose('Class', 'Grade 7');
+    expect(await offered('Subject')).toEqual([]);
+    await choose('Class', 'Grade 3');
+    await waitFor(async () => expect(await offered('Subject')).toEqual(['English', 'Mathematics']));
+    await act(async () => grade7.release());
+    await waitFor(() => expect(requestsTo(seen, `${SECTIONS}7`)).toHaveLength(1));
+    expect(await offered('Subject')).toEqual(['English', 'Mathematics']);
+    expect(requestsTo(seen, `${SUBJECTS}7`)).toHaveLength(0);
   });
 
   test('a refused add keeps the form with everything in it', async () => {
