@@ -121,6 +121,7 @@ export function CardButton({
       onPress={busy ? undefined : onPress}
       disabled={busy}
       accessibilityRole="button"
+      accessibilityLabel={busy ? (busyLabel ?? label) : label}
       accessibilityState={{ disabled: busy, busy }}
       style={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
       testID={testID}
