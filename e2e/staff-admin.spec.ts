@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { resetDemo, signInAsStaff } from './helpers';
-import { choosePickListItem } from './pickers';
+import { choosePickListItem, pickDateInModal } from './pickers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -53,6 +53,14 @@ test('every right: each dashboard shows its ring, legend and cards', async ({ pa
     '3',
     ['Total Hostels', 'Rooms', 'Boys', 'Girls'],
     ['Hostels', 'Rooms', 'Boys Hostel', 'Girls Hostel'],
+  );
+
+  await nextTile(page, 'Ticket Dashboard');
+  await expectDashboard(
+    page,
+    '5',
+    ['Open', 'In Progress', 'Resolved', 'Closed'],
+    ['Open', 'In Progress', 'Resolved', 'Closed'],
   );
 });
 
@@ -190,4 +198,56 @@ test('few rights: hostels and rooms without add, edit or delete', async ({ page 
   await card(page, 'room-card', 'Room 101').getByTestId('room-view').click();
   await expect(page.getByText('Hostel Name - Oak House')).toBeVisible();
   await expect(shown(page, 'room-edit')).toHaveCount(0);
+});
+
+test('tickets: one raised, viewed, its status changed, then deleted', async ({ page }) => {
+  await openTile(page, 'Tickets');
+  await expect(shown(page, 'ticket-card')).toHaveCount(5);
+  await shown(page, 'ticket-add').click();
+  await expect(page.getByText('Create Ticket')).toBeVisible();
+  await page.getByLabel('Title').fill('Flooded changing room');
+  await page.getByRole('button', { name: 'Due Date' }).click();
+  await pickDateInModal(page, new Date(2026, 4, 14));
+  await expect(page.getByText('14-05-2026')).toBeVisible();
+  await choosePickListItem(page, 'Class', 'Grade 9');
+  await choosePickListItem(page, 'Section', 'B');
+  await choosePickListItem(page, 'Student', 'Ivy Calder (7)');
+  await choosePickListItem(page, 'Subject', 'Physics');
+  await choosePickListItem(page, 'Role', 'Science Teacher');
+  await choosePickListItem(page, 'Assign To', 'Tomas Pryce');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Ticket added successfully')).toBeVisible();
+  const flooded = card(page, 'ticket-card', 'Flooded changing room');
+  await expect(flooded).toContainText('Ivy Calder • Grade 9');
+  await expect(flooded).toContainText('Due: 14-05-2026');
+
+  await flooded.getByTestId('ticket-view').click();
+  await expect(shown(page, 'ticket-row-Subject')).toContainText('Physics');
+  await shown(page, 'ticket-edit').click();
+  await expect(page.getByText('Edit Ticket')).toBeVisible();
+  await expect(page.getByTestId('picklist-Assign To')).toContainText('Tomas Pryce');
+  await choosePickListItem(page, 'Status', 'resolved');
+  await page.getByText('Update', { exact: true }).click();
+  await expect(page.getByText('Ticket updated successfully')).toBeVisible();
+  await expect(shown(page, 'ticket-row-Status')).toContainText('resolved');
+  await expect(shown(page, 'ticket-history').last()).toContainText('Status changed to resolved');
+  await back(page);
+
+  await expect(card(page, 'ticket-card', 'Flooded changing room')).toContainText('resolved');
+  await card(page, 'ticket-card', 'Flooded changing room').getByTestId('ticket-delete').click();
+  await expect(page.getByText('Are you sure you want to delete this ticket?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(page.getByText('Ticket deleted successfully')).toBeVisible();
+  await expect(card(page, 'ticket-card', 'Flooded changing room')).toHaveCount(0);
+  await expect(shown(page, 'ticket-card')).toHaveCount(5);
+});
+
+test('few rights: the tickets without add, edit or delete', async ({ page }) => {
+  await openTile(page, 'Tickets', 'staff2');
+  await expect(shown(page, 'ticket-card')).toHaveCount(5);
+  await expect(shown(page, 'ticket-add')).toHaveCount(0);
+  await expect(shown(page, 'ticket-delete')).toHaveCount(0);
+  await card(page, 'ticket-card', 'Timetable clash').getByTestId('ticket-view').click();
+  await expect(shown(page, 'ticket-row-Student')).toContainText('Lena Brook');
+  await expect(shown(page, 'ticket-edit')).toHaveCount(0);
 });

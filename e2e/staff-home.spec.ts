@@ -48,7 +48,8 @@ test('a staff member with few rights sees only the tiles those rights open', asy
   );
   const shown = await shownTiles(page);
   expect(shown).toEqual(expectedTiles(staffSeed.features.staff2!));
-  expect(Object.keys(shown).length).toBeLessThan(Object.keys(ALL_TILES).length);
+  const count = (tiles: Record<string, string[]>) => Object.values(tiles).flat().length;
+  expect(count(shown)).toBeLessThan(count(ALL_TILES));
 });
 
 test('the profile and school pages show their data', async ({ page }) => {

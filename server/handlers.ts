@@ -41,6 +41,7 @@ import { staffAdmitCardHandlers } from './staff/admitCards';
 import { peopleHandlers } from './staff/people';
 import { accountingHandlers } from './staff/accounting';
 import { hostelHandlers } from './staff/hostels';
+import { ticketHandlers } from './staff/tickets';
 import { studyMaterialHandlers } from './staff/studyMaterial';
 import { liveClassHandlers } from './staff/liveClasses';
 import { staffHomeworkHandlers } from './staff/homework';
@@ -230,6 +231,7 @@ export const handlers = [
   ...peopleHandlers,
   ...accountingHandlers,
   ...hostelHandlers,
+  ...ticketHandlers,
   ...studyMaterialHandlers,
   ...liveClassHandlers,
   ...staffHomeworkHandlers,

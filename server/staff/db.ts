@@ -175,7 +175,8 @@ function fewRights(): StaffFeaturesSeed {
     Students: grant('Students'),
     'Study Materials': grant('Study Materials'),
     Subjects: grant('Subjects', 'view_subjects'),
-    Tickets: grant('Tickets'),
+    // Reads the tickets but changes none.
+    Tickets: grant('Tickets', 'view_tickets'),
     Timetable: grant('Timetable', 'view_timetable'),
     Transport: grant('Transport'),
   };

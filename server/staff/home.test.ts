@@ -59,9 +59,9 @@ test('both staff sign-ins work, and each gets its own rights as text flags', asy
 test('the profile has no identifier; a reset undoes edits to rights and lookups', async () => {
   const token = issueToken('staff2');
   expect((await get('/profile', token)).body.data.staff).not.toHaveProperty('id');
-  staffSchool.features.staff2!.Hostel = grant('Hostel', 'view_hostel');
+  staffSchool.features.staff2!.Hostel = grant('Hostel', 'view_hostel', 'add_hostel');
   staffSchool.lookups.classes.push({ ID: '11', label: 'Grade 11' });
   resetDemoSchool();
-  expect(staffSchool.features.staff2!.Hostel?.view_hostel).toBe('false');
+  expect(staffSchool.features.staff2!.Hostel?.add_hostel).toBe('false');
   expect(staffSchool.lookups.classes.map((c) => c.label)).not.toContain('Grade 11');
 });

@@ -9,6 +9,7 @@ import { studyMaterialScreens, type StudyMaterialParamList } from '@/features/st
 import { liveClassesScreens, type LiveClassesParamList } from '@/features/staff/liveClasses/routes';
 import { accountingScreens, type AccountingParamList } from '@/features/staff/accounting/routes';
 import { hostelsScreens, type HostelsParamList } from '@/features/staff/hostels/routes';
+import { ticketsScreens, type TicketsParamList } from '@/features/staff/tickets/routes';
 import { resultsScreens, type ResultsParamList } from '@/features/staff/results/routes';
 import { admitCardsScreens, type AdmitCardsParamList } from '@/features/staff/admitCards/routes';
 
@@ -16,7 +17,7 @@ import { admitCardsScreens, type AdmitCardsParamList } from '@/features/staff/ad
  * The staff screens, composed from each staff feature's own table
  * (`staff/<feature>/routes.ts`: a param list type and a table of lazy screens).
  */
-export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList & AccountingParamList & HostelsParamList & ResultsParamList & AdmitCardsParamList;
+export type StaffParamList = Record<never, never> & AttendanceParamList & PeopleParamList & ExamsParamList & ClassesParamList & HomeworkParamList & LessonsParamList & StudyMaterialParamList & LiveClassesParamList & AccountingParamList & HostelsParamList & TicketsParamList & ResultsParamList & AdmitCardsParamList;
 
 export const staffScreens: ScreenTable<StaffParamList> = {
   ...attendanceScreens,
@@ -29,6 +30,7 @@ export const staffScreens: ScreenTable<StaffParamList> = {
   ...liveClassesScreens,
   ...accountingScreens,
   ...hostelsScreens,
+  ...ticketsScreens,
   ...resultsScreens,
   ...admitCardsScreens,
 };

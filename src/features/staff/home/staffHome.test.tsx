@@ -69,7 +69,8 @@ describe('the staff home', () => {
   test('a staff member with few rights sees only the tiles those rights open', async () => {
     await openHome('staff2');
     expect(shownTiles()).toEqual(expectedTiles(staffSchool.features.staff2!));
-    expect(Object.keys(shownTiles()).length).toBeLessThan(Object.keys(ALL_TILES).length);
+    const count = (tiles: Record<string, string[]>) => Object.values(tiles).flat().length;
+    expect(count(shownTiles())).toBeLessThan(count(ALL_TILES));
   });
 
   test.each<[string, Record<string, Record<string, string>>, Record<string, string[]>]>([

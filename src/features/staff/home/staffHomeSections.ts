@@ -147,9 +147,14 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
         label: 'Ticket Dashboard',
         icon: 'dashboard',
         needs: tickets,
-        open: placeholder('Ticket Dashboard'),
+        open: () => nav.push('StaffTicketDashboard'),
       },
-      { label: 'Tickets', icon: 'confirmation-num', needs: tickets, open: placeholder('Tickets') },
+      {
+        label: 'Tickets',
+        icon: 'confirmation-num',
+        needs: tickets,
+        open: () => nav.push('StaffTickets'),
+      },
     ],
   },
   {

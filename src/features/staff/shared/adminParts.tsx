@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
@@ -204,6 +204,8 @@ export function AdminListPage<T>({
   rows,
   emptyText,
   renderRow,
+  onRefresh,
+  listTestID,
 }: {
   title: string;
   action?: BarButton;
@@ -212,6 +214,9 @@ export function AdminListPage<T>({
   rows: readonly T[];
   emptyText: string;
   renderRow: (row: T) => ReactElement;
+  /** Pulling the list down runs it (the spinner shows while the list's loading flag is set). */
+  onRefresh?: () => void;
+  listTestID?: string;
 }) {
   let body: ReactNode;
   if (!canView) body = <CentredText text="No Access Available" />;
@@ -224,6 +229,10 @@ export function AdminListPage<T>({
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => renderRow(item)}
         contentContainerStyle={styles.list}
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+        }
+        testID={listTestID}
       />
     );
   }
@@ -236,8 +245,8 @@ export function AdminListPage<T>({
 }
 
 /**
- * A details page: its title bar with an optional action, then a spinner while loading, "No Data
- * Found" without a record, or the record.
+ * A details page: its title bar with an optional action, then a spinner while loading, `empty`
+ * without a record, or the record.
  */
 export function AdminDetailsPage<T>({
   title,
@@ -245,12 +254,15 @@ export function AdminDetailsPage<T>({
   loading,
   record,
   render,
+  empty = 'No Data Found',
 }: {
   title: string;
   action?: BarButton;
   loading: boolean;
   record: T | undefined;
   render: (record: T) => ReactElement;
+  /** The line shown without a record. */
+  empty?: string;
 }) {
   return (
     <View style={styles.page}>
@@ -260,7 +272,7 @@ export function AdminDetailsPage<T>({
       ) : record !== undefined ? (
         render(record)
       ) : (
-        <CentredText text="No Data Found" />
+        <CentredText text={empty} />
       )}
     </View>
   );
