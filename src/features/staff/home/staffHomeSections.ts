@@ -36,9 +36,6 @@ export function anyGranted(features: Features | undefined, rights: readonly Righ
   return rights.some(([module, flag]) => isExactTrue(features, module, flag as never));
 }
 
-/** Until a tile's screen exists it opens a placeholder with the tile's title. */
-const placeholder = (title: string) => () => nav.push('StaffPlaceholder', { title });
-
 const attendance: Right[] = [
   ['Attendance', 'view_attendance'],
   ['Staff Attendance', 'view_staff_attendance'],
