@@ -1,65 +1,8 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MdIcon>['name'];
-
-/** The round add button floating over a list's lower right corner. */
-export function Fab({ onPress, label }: { onPress: () => void; label: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.fab}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="fab-add"
-    >
-      <MdIcon name="add" size={28} color={colors.white} />
-    </Pressable>
-  );
-}
-
-/**
- * A small icon button. While `busy` it shows a spinner and a press does nothing, so a delete
- * already on its way is not sent again.
- */
-export function IconAction({
-  icon,
-  label,
-  onPress,
-  color,
-  filled = false,
-  busy = false,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  color: string;
-  /** White on `color` instead of `color` on nothing. */
-  filled?: boolean;
-  busy?: boolean;
-  testID?: string;
-}) {
-  const tint = filled ? colors.white : color;
-  return (
-    <Pressable
-      onPress={busy ? undefined : onPress}
-      disabled={busy}
-      style={[styles.action, filled && { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      hitSlop={6}
-      testID={testID}
-    >
-      {busy ? <ActivityIndicator size={16} color={tint} /> : <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />}
-    </Pressable>
-  );
-}
 
 /** A small rounded count ("Male: 3"). */
 export function CountChip({ text }: { text: string }) {
@@ -98,23 +41,6 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  action: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chip: { backgroundColor: colors.primary12, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, color: colors.primary, fontWeight: '600' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

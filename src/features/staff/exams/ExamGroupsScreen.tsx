@@ -7,11 +7,12 @@ import { isExactTrue, registeredFeatures } from '@/features/staff/shared/permiss
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { Fab } from '@/ui/Fab';
 import { confirm } from '@/ui/feedback';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { Fab, IconAction } from '@/features/staff/classes/parts';
 
 import { ExamBadge, greenOrRed } from './ExamChip';
 import { showError } from './examFeedback';

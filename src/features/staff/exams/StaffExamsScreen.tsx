@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
-import { IconAction } from '@/features/staff/classes/parts';
 import { isExactTrue, registeredFeatures } from '@/features/staff/shared/permissions';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';

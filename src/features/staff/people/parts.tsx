@@ -12,6 +12,7 @@ import {
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
+import { Fab } from '@/ui/Fab';
 import { MdIcon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
@@ -248,7 +249,7 @@ export function BarAction({
   );
 }
 
-/** The round add button floating over a list's lower right corner. */
+/** The round add button of a people list, its shadow a little deeper than elsewhere. */
 export function AddButton({
   label,
   onPress,
@@ -258,37 +259,12 @@ export function AddButton({
   onPress: () => void;
   testID: string;
 }) {
-  return (
-    <Pressable
-      style={styles.fab}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MdIcon name="add" size={28} color={colors.white} />
-    </Pressable>
-  );
+  return <Fab label={label} onPress={onPress} testID={testID} style={styles.deeperShadow} />;
 }
 
 const styles = StyleSheet.create({
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  deeperShadow: { shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
   preview: {
     width: '100%',
     borderRadius: 12,

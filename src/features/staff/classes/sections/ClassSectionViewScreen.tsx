@@ -8,13 +8,15 @@ import { useController } from '@/core/registry';
 import { featuresOf, isExactTrue } from '@/features/staff/shared/permissions';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import { AppText } from '@/ui/AppText';
+import { Fab } from '@/ui/Fab';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, CountChip, Fab, IconAction, listStyles } from '../parts';
+import { Card, CentredText, CountChip, listStyles } from '../parts';
 import { SectionSheet } from './SectionSheet';
 import type { ClassSections } from './StaffClassSectionViewModel';
 import { StaffClassesSectionController } from './StaffClassesSectionController';

@@ -11,11 +11,12 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { IconAction, listStyles } from '../parts';
+import { listStyles } from '../parts';
 import { SubjectController } from './SubjectController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssignTeacher'>;

@@ -7,14 +7,16 @@ import { useController } from '@/core/registry';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { StaffFlagName } from '@/features/staff/shared/permissions';
 import { AppText } from '@/ui/AppText';
+import { Fab } from '@/ui/Fab';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import type { PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, Fab, IconAction, listStyles } from '../parts';
+import { Card, CentredText, listStyles } from '../parts';
 import { grants, useDashboard, useRightsRefresh } from '../rights';
 import { SubjectTypeController } from '../types/SubjectTypeController';
 import type { Subjects } from './StaffViewSubjectListModel';

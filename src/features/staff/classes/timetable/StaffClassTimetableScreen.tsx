@@ -7,11 +7,12 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, IconAction, listStyles } from '../parts';
+import { Card, CentredText, listStyles } from '../parts';
 import type { TimetablePair } from './StaffClasstimetableModel';
 import { StaffClassTimetableController } from './StaffClassTimetableController';
 import { useRightsRefresh } from '../rights';

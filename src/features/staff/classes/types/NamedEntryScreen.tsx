@@ -6,13 +6,15 @@ import { useController, type ControllerClass } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { Fab } from '@/ui/Fab';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, Fab, IconAction, LabelledField, listStyles } from '../parts';
+import { Card, CentredText, LabelledField, listStyles } from '../parts';
 import { grants, useDashboard, useRightsRefresh } from '../rights';
 import { MediumController } from './MediumController';
 import type { NamedEntryController } from './NamedEntryController';
