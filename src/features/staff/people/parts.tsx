@@ -249,6 +249,51 @@ export function BarAction({
   );
 }
 
+/** A small icon button on a card, named by `label`. */
+export function CardIcon({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      testID={testID}
+    >
+      <MdIcon name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** An outlined button in the primary colour, an icon before its label: a form's picture or file pick. */
+export function PickButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.pick} onPress={onPress} accessibilityRole="button">
+      <MdIcon name={icon} size={20} color={colors.primary} />
+      <AppText style={styles.pickText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
 /** The round add button of a people list, its shadow a little deeper than elsewhere. */
 export function AddButton({
   label,
@@ -264,6 +309,18 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 10,
+    marginVertical: 10,
+  },
+  pickText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   deeperShadow: { shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
   preview: {
     width: '100%',

@@ -22,11 +22,13 @@ import {
   AddButton,
   BarAction,
   Card,
+  CardIcon,
   CentredText,
   Chip,
   Field,
   LIGHT_BLUE,
   LinkRow,
+  PickButton,
   PickedField,
   PicturePreview,
   rightsIn,
@@ -183,12 +185,11 @@ function EventForm({
           testID="event-existing-picture"
         />
       ) : null}
-      <Pressable style={styles.pick} onPress={() => void pickPicture()} accessibilityRole="button">
-        <MdIcon name="image" size={20} color={colors.primary} />
-        <AppText style={styles.pickText}>
-          {draft.picked === null && draft.existing === undefined ? 'Select Image' : 'Change Image'}
-        </AppText>
-      </Pressable>
+      <PickButton
+        icon="image"
+        label={draft.picked === null && draft.existing === undefined ? 'Select Image' : 'Change Image'}
+        onPress={() => void pickPicture()}
+      />
       <Button label="Save" busy={saving} onPress={onSave} testID="event-save" />
     </>
   );
@@ -228,26 +229,22 @@ const EventCard = observer(function EventCard({
             testID="event-status"
           />
           {rights.edit && actionable ? (
-            <Pressable
+            <CardIcon
+              icon="edit"
+              label="Edit event"
+              color={colors.blue}
               onPress={onEdit}
-              accessibilityRole="button"
-              accessibilityLabel="Edit event"
-              hitSlop={6}
               testID="event-edit"
-            >
-              <MdIcon name="edit" size={20} color={colors.blue} />
-            </Pressable>
+            />
           ) : null}
           {rights.delete && actionable ? (
-            <Pressable
+            <CardIcon
+              icon="delete"
+              label="Delete event"
+              color={colors.red}
               onPress={onDelete}
-              accessibilityRole="button"
-              accessibilityLabel="Delete event"
-              hitSlop={6}
               testID="event-delete"
-            >
-              <MdIcon name="delete" size={20} color={colors.red} />
-            </Pressable>
+            />
           ) : null}
         </View>
         <View style={styles.dateRow}>
@@ -408,16 +405,4 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 14, fontWeight: '600' },
   white: { color: colors.white },
   dark: { color: colors.nearBlack },
-  pick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 10,
-    marginVertical: 10,
-  },
-  pickText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
 });

@@ -21,10 +21,12 @@ import type { Features } from '@/features/staff/shared/StaffDashboardModel';
 import {
   AddButton,
   Card,
+  CardIcon,
   CentredText,
   Field,
   LinkRow,
   ORANGE,
+  PickButton,
   PicturePreview,
   rightsIn,
   useStaffDashboard,
@@ -217,14 +219,7 @@ const NoticeForm = observer(function NoticeForm({
           {preview ? (
             <PicturePreview uri={preview} height={140} testID="notice-attachment-preview" />
           ) : null}
-          <Pressable
-            style={styles.attach}
-            onPress={() => void pickFile()}
-            accessibilityRole="button"
-          >
-            <MdIcon name="attach-file" size={20} color={colors.primary} />
-            <AppText style={styles.attachText}>Select Attachment</AppText>
-          </Pressable>
+          <PickButton icon="attach-file" label="Select Attachment" onPress={() => void pickFile()} />
         </>
       ) : null}
       <Button label="Save" busy={saving} onPress={onSave} testID="notice-save" />
@@ -253,26 +248,22 @@ function NoticeCard({
       <View style={styles.top}>
         <AppText style={styles.title}>{notice.title ?? ''}</AppText>
         {rights.edit && actionable ? (
-          <Pressable
+          <CardIcon
+            icon="edit"
+            label="Edit notice"
+            color={ORANGE}
             onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel="Edit notice"
-            hitSlop={6}
             testID="notice-edit"
-          >
-            <MdIcon name="edit" size={20} color={ORANGE} />
-          </Pressable>
+          />
         ) : null}
         {rights.delete && actionable ? (
-          <Pressable
+          <CardIcon
+            icon="delete"
+            label="Delete notice"
+            color={colors.red}
             onPress={onDelete}
-            accessibilityRole="button"
-            accessibilityLabel="Delete notice"
-            hitSlop={6}
             testID="notice-delete"
-          >
-            <MdIcon name="delete" size={20} color={colors.red} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <AppText style={styles.description}>{notice.description ?? ''}</AppText>
@@ -420,16 +411,4 @@ const styles = StyleSheet.create({
   },
   checkText: { fontSize: 15, color: colors.nearBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 12 },
-  attach: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 10,
-    marginVertical: 10,
-  },
-  attachText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
 });
