@@ -65,6 +65,9 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
   const [prefix, setPrefix] = useState('');
   const [start, setStart] = useState('');
   const [selection, setSelection] = useState<number[]>([]);
+  // From an accepted generation until the list is read again: the ticked students are still
+  // ticked meanwhile, and a second tap would send them again.
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void controller.fetchStudentsWithoutAdmitCard(classId, examId);
@@ -78,13 +81,15 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
     setSelection((old) => (old.includes(id) ? old.filter((x) => x !== id) : [...old, id]));
 
   const onGenerate = async () => {
-    if (controller.isGenerating) return;
+    if (controller.isGenerating || refreshing) return;
     if (prefix === '') return showError('Enter prefix');
     if (start === '') return showError('Enter roll number');
     if (selection.length === 0) return showError('Select students');
     if (!(await controller.generateAdmitCards(examId, prefix, start, selection))) return;
+    setRefreshing(true);
     await controller.fetchStudentsWithoutAdmitCard(classId, examId);
     setSelection([]);
+    setRefreshing(false);
     showSnackbar('Success', 'Admit cards generated successfully', { background: colors.green });
   };
 
@@ -136,7 +141,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
       <View style={styles.bottom}>
         <WideButton
           label="Generate Admit Cards"
-          busy={controller.isGenerating}
+          busy={controller.isGenerating || refreshing}
           onPress={() => void onGenerate()}
           testID="generate-admit-cards"
         />

@@ -96,13 +96,19 @@ describe('generating admit cards', () => {
     expect(screen.getByText('0 Selected')).toBeTruthy();
   });
 
-  test('a generation reads the list again, empties the choice and says so twice', async () => {
+  /** The Mid-Term's generation with a prefix, a start number and its one student ticked. */
+  async function readyToGenerate() {
     const seen = recordRequests();
     await openStaffScreen('GenerateAdmitCardScreen', { examId: '301', classId: '9' });
     await settle();
     await type('Prefix', 'MT');
     await type('Start Roll No', '1003');
     await press(screen.getByLabelText('Select All'));
+    return seen;
+  }
+
+  test('a generation reads the list again, empties the choice and says so twice', async () => {
+    const seen = await readyToGenerate();
     expect(screen.getByText('1 Selected')).toBeTruthy();
     const held = holdRequests('post', GENERATE_CARDS_ROUTE);
     await press(screen.getByText('Generate Admit Cards'));
@@ -116,6 +122,20 @@ describe('generating admit cards', () => {
     expect(requestsTo(seen, GENERATE_CARDS_ROUTE)).toHaveLength(1);
     expect(requestsTo(seen, STUDENTS_WITHOUT_CARD_ROUTE)).toHaveLength(2);
     expect(screen.getByLabelText('Prefix').props.value).toBe('MT');
+  });
+
+  test('an accepted generation stays busy while the list is read again, so a tap then sends nothing twice', async () => {
+    const seen = await readyToGenerate();
+    const list = holdRequests('get', STUDENTS_WITHOUT_CARD_ROUTE);
+    await press(screen.getByText('Generate Admit Cards'));
+    await waitFor(() => expect(requestsTo(seen, STUDENTS_WITHOUT_CARD_ROUTE)).toHaveLength(2));
+
+    expect(screen.getByTestId('generate-admit-cards').props.accessibilityState).toMatchObject({ busy: true });
+    await press(screen.getByTestId('generate-admit-cards'));
+    await act(async () => list.release());
+    expect(await screen.findByText('All students already have admit cards')).toBeTruthy();
+    expect(screen.getByText('Generate Admit Cards')).toBeTruthy();
+    expect(requestsTo(seen, GENERATE_CARDS_ROUTE)).toHaveLength(1);
   });
 });
 
