@@ -6,6 +6,7 @@ import { readToken } from '@/core/session';
 import {
   acceptedAnswer,
   messageOf,
+  successOrStatusTrue,
   showError,
   showSuccess,
   SOMETHING_WENT_WRONG,
@@ -155,8 +156,8 @@ export class StaffAdmitCardController {
   }
 
   /**
-   * Deletes one card. Status 200 is a delete unless the answer says `success` false (without a
-   * `status` true); the list screen then takes the card out.
+   * Deletes one card. Status 200 is a delete unless the answer says `success` or `status` false
+   * (with neither of them true); the list screen then takes the card out.
    */
   async deleteAdmitCard(admitCardId: string): Promise<boolean> {
     this.deletingIds.push(admitCardId);
@@ -173,7 +174,7 @@ export class StaffAdmitCardController {
         logAs: 'an admit card',
       });
       const body = jsonObject(res);
-      const refusedAt200 = body.success === false && body.status !== true;
+      const refusedAt200 = (body.success === false || body.status === false) && !successOrStatusTrue(body);
       if (res.status === 200 && !refusedAt200) {
         showSuccess('Deleted Successfully');
         return true;

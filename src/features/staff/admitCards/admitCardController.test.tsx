@@ -134,6 +134,7 @@ describe('admit-card requests', () => {
     ['`success` false, `status` true', { success: false, status: true }, 200, true, 'Success / Deleted Successfully'],
     ['`success` false without a message', { success: false }, 200, false, 'Error / Failed'],
     ['`success` false with a message', { success: false, message: 'Card in use' }, 200, false, 'Error / Card in use'],
+    ['`status` false without `success`', { status: false, message: 'Card locked' }, 200, false, 'Error / Card locked'],
     ['a 404 with a message', { message: 'Admit card not found' }, 404, false, 'Error / Admit card not found'],
     ['a 500 whose message is not text', { message: 42 }, 500, false, `Error / ${SWW}`],
     ['a 200 that is not JSON', 'ok', 200, false, `Error / ${SWW}`],

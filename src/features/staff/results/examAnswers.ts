@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http';
 import { successOrStatusTrue } from '@/features/staff/exams/examFeedback';
 
-export { showError, showSuccess, SOMETHING_WENT_WRONG } from '@/features/staff/exams/examFeedback';
+export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from '@/features/staff/exams/examFeedback';
 
 /**
  * The answers of the result and admit-card routes. A body is decoded before its status is looked
