@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
@@ -140,8 +141,13 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
 
   const pickFrom = async (source: ImageSource) => {
     setChoosingSource(false);
-    const image = await imagePicker.pickImage(source, { quality: 80 });
-    if (image) setPicture(image);
+    try {
+      const image = await imagePicker.pickImage(source, { quality: 80 });
+      if (image) setPicture(image);
+    } catch (e) {
+      // A picker that fails (no camera, say) counts as choosing nothing: the earlier picture stays.
+      log.debug('❌ RESULT PICTURE', e instanceof Error ? e.message : String(e));
+    }
   };
 
   const onSubmit = async () => {

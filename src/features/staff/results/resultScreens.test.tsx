@@ -271,6 +271,28 @@ describe('the result form', () => {
     expect(names.filter((n) => n.startsWith('obtained_'))).toEqual(['obtained_grade[7001]', 'obtained_grade[7003]']);
   });
 
+  test('a cancelled pick or a picker that fails keeps the picture chosen before', async () => {
+    await openStaffScreen('AddResultScreen', { examId: '301', classId: '9' });
+    await settle();
+    const pictureUri = () => screen.getByTestId('result-picture').props.source[0].uri;
+    fakeImagePicker().willPick(`${PHONE}/DCIM/key.png`);
+    await press(screen.getByText('Upload Image'));
+    await press(screen.getByText('Gallery'));
+    await waitFor(() => expect(pictureUri()).toBe(`${PHONE}/DCIM/key.png`));
+
+    await press(screen.getByText('Change Image'));
+    await press(screen.getByText('Gallery'));
+    const picker = jest.requireMock('@/platform/imagePicker').imagePicker;
+    const pickImage = jest.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('No camera available'));
+    await press(screen.getByText('Change Image'));
+    await press(screen.getByText('Camera'));
+    await settle();
+    // a rejection left unhandled would fail this test
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pictureUri()).toBe(`${PHONE}/DCIM/key.png`);
+    pickImage.mockRestore();
+  });
+
   test('add: every student has a result: "No Students Found"', async () => {
     answer('get', STUDENTS_WITHOUT_RESULT_ROUTE, 200, { success: true, data: { students_without_result: [] } });
     await openStaffScreen('AddResultScreen', { examId: '301', classId: '9' });
