@@ -11,6 +11,11 @@ import { StaffExamsModel } from './StaffExamsModel';
 
 const NEW_EXAM_FLAGS: KeptFlags = { enableTotalMarks: false, resultsObtainedMarks: false };
 
+/** A `success` or `status` of false, without the other being true: the school said no. */
+function refused(body: Record<string, unknown>): boolean {
+  return !successOrStatusTrue(body) && (body.success === false || body.status === false);
+}
+
 /**
  * A save is accepted on status 200 unless the answer says otherwise: a `success` or `status` of
  * false (without the other being true) is a refusal, and so is an answer that is not JSON.
@@ -19,9 +24,7 @@ function saveAccepted(res: HttpResponse): boolean {
   if (res.status !== 200) return false;
   const body = res.json();
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
-  if (successOrStatusTrue(body)) return true;
-  const { success, status } = body as Record<string, unknown>;
-  return success !== false && status !== false;
+  return !refused(body as Record<string, unknown>);
 }
 
 /**
@@ -65,8 +68,10 @@ export class StaffExamsController {
       const token = await readToken();
       if (!token) return false;
       const res = await http.get('/wp-json/qn/staff/view-exams', { token, tag: 'EXAMS' });
-      if (res.status !== 200) return false;
-      const model = StaffExamsModel.fromJson(jsonObject(res));
+      const body = res.status === 200 ? jsonObject(res) : undefined;
+      // A refusal at status 200 is a failed read: the list held stays.
+      if (!body || refused(body)) return false;
+      const model = StaffExamsModel.fromJson(body);
       runInAction(() => {
         this.examsModel = model;
       });
@@ -86,8 +91,9 @@ export class StaffExamsController {
       const token = await readToken();
       if (!token) return false;
       const res = await http.get(route`/wp-json/qn/staff/exam-details/${examId}`, { token, tag: 'EXAM DETAILS' });
-      if (res.status !== 200) return false;
-      const model = StaffExamsDetailsModel.fromJson(jsonObject(res));
+      const body = res.status === 200 ? jsonObject(res) : undefined;
+      if (!body || refused(body)) return false;
+      const model = StaffExamsDetailsModel.fromJson(body);
       runInAction(() => {
         this.examDetailsModel = model;
       });

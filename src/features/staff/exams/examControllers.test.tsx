@@ -58,6 +58,9 @@ describe('exam reads', () => {
   test.each<[string, Arrange, boolean, string[]]>([
     ['the demo list', () => undefined, true, ['Mid-Term Examination 2027', 'Unit Test 1', 'Spring Assessment']],
     ['a list without data', () => answer('get', VIEW, 200, { success: true }), true, []],
+    ['a refusal at status 200', () => answer('get', VIEW, 200, { success: false, message: 'Closed' }), false, ['kept']],
+    ['`status` false at status 200', () => answer('get', VIEW, 200, { status: false }), false, ['kept']],
+    ['`success` false but `status` true', () => answer('get', VIEW, 200, { success: false, status: true }), true, []],
     ['an exam ID sent as text', () => answer('get', VIEW, 200, { data: { exams: [{ ID: '12' }] } }), false, ['kept']],
     ['a 500 with an HTML body', () => answer('get', VIEW, 500, HTML), false, ['kept']],
     ['a 200 that is not JSON', () => answer('get', VIEW, 200, 'ok'), false, ['kept']],
@@ -86,6 +89,9 @@ describe('exam reads', () => {
     expect(controller.examDetailsModel.data?.exam?.scale).toEqual([]);
 
     answer('get', `${DETAILS}303`, 200, { data: { exam: { ID: 303 }, exam_papers: [{ ID: 1 }] } });
+    expect(await run(() => controller.fetchExamDetails('303'))).toBe(false);
+    expect(controller.examDetailsModel.data?.exam?.ID).toBe(302);
+    answer('get', `${DETAILS}303`, 200, { success: false, message: 'Closed' });
     expect(await run(() => controller.fetchExamDetails('303'))).toBe(false);
     expect(controller.examDetailsModel.data?.exam?.ID).toBe(302);
     expect(logLines().some((l) => l.startsWith('❌ EXAM DETAILS ERROR:'))).toBe(true);
