@@ -269,8 +269,16 @@ describe('ticket form', () => {
     expect(shownIn('Assign To')).toHaveTextContent(/Mira Castell/);
     // "In Progress" is none of the four choices: none shows, and it is sent back as it came
     expect(shownIn('Status')).not.toHaveTextContent(/open|in_progress|resolved|closed/);
-    const order = requestsTo(seen, '/wp-json/qn/staff/class_list').length;
-    expect(order).toBeGreaterThan(0);
+    // the class list, then the class's sections and subjects, then the students, one after another
+    const lookups = seen
+      .map((r) => new URL(r.url).pathname.replace('/wp-json/qn/staff/', ''))
+      .filter((p) => /^(class_list|section_list|class-subject-list|student-list)/.test(p));
+    expect(lookups.slice(-4)).toEqual([
+      'class_list',
+      'section_list/7',
+      'class-subject-list/7',
+      'student-list',
+    ]);
     await fireEvent.press(screen.getByText('Update'));
     expect(await screen.findByText('Ticket updated successfully')).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('TicketDetails'));
