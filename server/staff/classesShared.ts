@@ -1,5 +1,5 @@
 /**
- * What the class organisation routes share: reading a request's fields whatever its encoding,
+ * What the staff routes share: reading a request's fields and files whatever its encoding,
  * the rights of the signed-in staff member, and the refusals the plugin sends.
  */
 import { HttpResponse } from 'msw';
@@ -10,26 +10,54 @@ import { staffSchool } from './db';
 
 export type Fields = Record<string, string>;
 
-/** Form-encoded, multipart or JSON fields; a body that does not parse reads as no fields. */
-export async function fieldsOf(request: Request): Promise<Fields> {
+export interface SentFile {
+  key: string;
+  name: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * The text fields and file parts of a form-encoded, multipart or JSON body, in the order sent; a
+ * file part without a name of its own is called `unnamed`. A body that does not parse reads as
+ * empty, which each route then refuses.
+ */
+export async function readBody(
+  request: Request,
+  unnamed = 'picture',
+): Promise<{ fields: Fields; files: SentFile[] }> {
   const type = (request.headers.get('content-type') ?? '').toLowerCase();
+  const fields: Fields = {};
+  const files: SentFile[] = [];
   try {
     if (type.includes('application/json')) {
       const body: unknown = await request.json();
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
-      return Object.fromEntries(
-        Object.entries(body).flatMap(([k, v]) => (v === null || typeof v === 'object' ? [] : [[k, String(v)]])),
-      );
-    }
-    if (type.includes('multipart/form-data')) {
-      // React Native's FormData type shadows the Fetch one here; Node's is iterable.
+      if (body && typeof body === 'object' && !Array.isArray(body)) {
+        for (const [key, value] of Object.entries(body)) {
+          if (value !== null && typeof value !== 'object') fields[key] = String(value);
+        }
+      }
+    } else if (type.includes('multipart/form-data')) {
+      // React Native's FormData type shadows the Fetch one in this project; Node's is iterable.
       const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
-      return Object.fromEntries([...form].filter((e): e is [string, string] => typeof e[1] === 'string'));
+      for (const [key, value] of form) {
+        if (typeof value === 'string') fields[key] = value;
+        else if (value && typeof (value as Blob).arrayBuffer === 'function') {
+          const bytes = new Uint8Array(await (value as Blob).arrayBuffer());
+          files.push({ key, name: (value as File).name || unnamed, bytes });
+        }
+      }
+    } else {
+      Object.assign(fields, Object.fromEntries(new URLSearchParams(await request.text())));
     }
-    return Object.fromEntries(new URLSearchParams(await request.text()));
   } catch {
-    return {};
+    // Parsing fails before any field is taken, so such a body reads as empty.
   }
+  return { fields, files };
+}
+
+/** Form-encoded, multipart or JSON fields (file parts left out); a body that does not parse reads as no fields. */
+export async function fieldsOf(request: Request): Promise<Fields> {
+  return (await readBody(request)).fields;
 }
 
 /** Whether the staff member's role holds the right, as the server checks it before a write. */

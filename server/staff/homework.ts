@@ -12,50 +12,15 @@ import type { StaffFlagName } from '../../src/features/staff/shared/staffModules
 import { onResetDemoSchool } from '../db';
 import type { AccountSeed } from '../seed';
 import { wpError } from '../wp';
-import { notAllowed, type Fields } from './classesShared';
+import { notAllowed, readBody, type Fields, type SentFile } from './classesShared';
 import { staffSchool, type StaffStudentSeed } from './db';
 import { staffEnvelope, staffOnly } from './guard';
 
 // ---------------------------------------------------------------------------------------------
 // Files staff send (homework and lessons alike)
 
-export interface SentFile {
-  key: string;
-  name: string;
-  bytes: Uint8Array;
-}
-
-/** Text fields and file parts of a multipart body in the order sent; any other body as a form. */
-export async function readParts(request: Request): Promise<{ fields: Fields; files: SentFile[] }> {
-  const type = (request.headers.get('content-type') ?? '').toLowerCase();
-  const fields: Fields = {};
-  const files: SentFile[] = [];
-  try {
-    if (type.includes('multipart/form-data')) {
-      // React Native's FormData type shadows the Fetch one in this project; Node's is iterable.
-      const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
-      for (const [key, value] of form) {
-        if (typeof value === 'string') fields[key] = value;
-        else if (value && typeof (value as Blob).arrayBuffer === 'function') {
-          const bytes = new Uint8Array(await (value as Blob).arrayBuffer());
-          files.push({ key, name: (value as File).name || 'file', bytes });
-        }
-      }
-    } else if (type.includes('application/json')) {
-      const body: unknown = await request.json();
-      if (body && typeof body === 'object' && !Array.isArray(body)) {
-        for (const [key, value] of Object.entries(body)) {
-          if (value !== null && typeof value !== 'object') fields[key] = String(value);
-        }
-      }
-    } else {
-      Object.assign(fields, Object.fromEntries(new URLSearchParams(await request.text())));
-    }
-  } catch {
-    // A body that does not parse reads as empty, which each route then refuses.
-  }
-  return { fields, files };
-}
+/** Text fields and file parts of a body; a file part without a name is called "file". */
+export const readParts = (request: Request) => readBody(request, 'file');
 
 function contentType(name: string, bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';

@@ -12,6 +12,7 @@ import type { StaffFlagName, StaffModuleName } from '../../src/features/staff/sh
 import { onResetDemoSchool } from '../db';
 import type { AccountSeed } from '../seed';
 import { wpError } from '../wp';
+import { readBody, type SentFile } from './classesShared';
 import { staffSchool } from './db';
 import { staffEnvelope, staffOnly, type StaffResolver } from './guard';
 
@@ -342,43 +343,8 @@ onResetDemoSchool(() => {
 
 type Fields = Record<string, string>;
 
-export interface SentFile {
-  key: string;
-  name: string;
-  bytes: Uint8Array;
-}
-
-/** The text fields and file parts of a form-encoded, multipart or JSON body. */
-export async function readBody(request: Request): Promise<{ fields: Fields; files: SentFile[] }> {
-  const type = (request.headers.get('content-type') ?? '').toLowerCase();
-  const fields: Fields = {};
-  const files: SentFile[] = [];
-  try {
-    if (type.includes('application/json')) {
-      const body: unknown = await request.json();
-      if (body && typeof body === 'object' && !Array.isArray(body)) {
-        for (const [key, value] of Object.entries(body)) {
-          if (value !== null && typeof value !== 'object') fields[key] = String(value);
-        }
-      }
-    } else if (type.includes('multipart/form-data')) {
-      // React Native's FormData type shadows the Fetch one in this project; Node's is iterable.
-      const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
-      for (const [key, value] of form) {
-        if (typeof value === 'string') fields[key] = value;
-        else if (value && typeof (value as Blob).arrayBuffer === 'function') {
-          const bytes = new Uint8Array(await (value as Blob).arrayBuffer());
-          files.push({ key, name: (value as File).name || 'picture', bytes });
-        }
-      }
-    } else {
-      Object.assign(fields, Object.fromEntries(new URLSearchParams(await request.text())));
-    }
-  } catch {
-    // A body that does not parse is an empty form, which each route then refuses.
-  }
-  return { fields, files };
-}
+// Other staff routes read bodies from here too.
+export { readBody, type SentFile };
 
 /** The values of `name[0]`, `name[1]`, ... in position order. */
 function indexed(fields: Fields, name: string): string[] {

@@ -11,8 +11,7 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 
 import { onResetDemoSchool } from '../db';
-import { holds, notAllowed, refusal, type Fields } from './classesShared';
-import { readBody, type SentFile } from './people';
+import { holds, notAllowed, readBody, refusal, type Fields, type SentFile } from './classesShared';
 import { staffSchool } from './db';
 import { staffEnvelope, staffOnly, type StaffResolver } from './guard';
 
