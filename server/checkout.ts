@@ -9,9 +9,9 @@
  */
 import { http, HttpResponse } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
+import { demoSchool, onResetDemoSchool } from './db';
 import { dueOf, entityAmount, findUnpaidInvoice, recordFeePayment } from './fees';
-import type { StudentSeed } from './seed';
+import { studentAsking } from './student';
 import { wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
@@ -95,16 +95,6 @@ function refusal(status: number, message: string) {
   return HttpResponse.json({ success: false, message }, { status });
 }
 
-/** The student a request answers for (a parent's chosen child), or the refusal to send. */
-function whoAsks(request: Request): StudentSeed | Response {
-  const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '')?.[1];
-  const account = token === undefined ? undefined : accountForToken(token);
-  if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-  const student = currentStudent(account);
-  if (!student) return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-  return student;
-}
-
 type ReportFields = Record<string, string> & { attachment?: string };
 
 /** The text fields of the multipart report, and the receipt's file name when one came. */
@@ -138,7 +128,7 @@ export const checkoutHandlers = [
   http.get(`*${QR_PATH}`, () => new HttpResponse(qrPicture(), { headers: { 'Content-Type': 'image/svg+xml' } })),
 
   http.get('*/wp-json/qn/student/fee-invoices/:invoiceId', ({ request, params }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const inv = findUnpaidInvoice(student.id, String(params.invoiceId));
     if (!inv) return wpError(404, 'invoice_not_found', 'Invoice not found.');
@@ -229,7 +219,7 @@ export const checkoutHandlers = [
   }),
 
   http.post('*/wp-json/qn/student/submit-invoice-payment-request', async ({ request }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     if (refusingReports !== null) return refusal(200, refusingReports);
     const fields = await readReport(request);

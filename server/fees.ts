@@ -9,9 +9,9 @@
  */
 import { http, HttpResponse } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
-import type { StudentSeed } from './seed';
-import { bearerToken, wpError } from './wp';
+import { onResetDemoSchool } from './db';
+import { studentAsking, studentBlock } from './student';
+import { wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -289,21 +289,6 @@ export function recordFeePayment(
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-/** The student a request answers for (a parent's chosen child), or the refusal to send. */
-function whoAsks(request: Request): StudentSeed | Response {
-  const token = bearerToken(request);
-  const account = token === undefined ? undefined : accountForToken(token);
-  if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-  const student = currentStudent(account);
-  if (!student)
-    return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-  return student;
-}
-
-function studentBlock(student: StudentSeed) {
-  return { id: student.id, school: { ...demoSchool.school } };
-}
-
 function invoiceRow(inv: FeeInvoiceSeed) {
   const due = dueOf(inv);
   const partly = money(inv.paid) > 0;
@@ -331,7 +316,7 @@ function paymentRow(p: FeePaymentSeed) {
 
 export const feeHandlers = [
   http.get('*/wp-json/qn/student/fee-invoices', ({ request }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     return HttpResponse.json({
       success: true,
@@ -344,7 +329,7 @@ export const feeHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/payments', ({ request }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const rows = paymentsOf(student.id);
     return HttpResponse.json({
@@ -366,7 +351,7 @@ export const feeHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/payments/:paymentId', ({ request, params }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const payment = paymentsOf(student.id).find((p) => p.id === params.paymentId);
     if (!payment) return wpError(404, 'payment_not_found', 'Payment not found.');
@@ -392,7 +377,7 @@ export const feeHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/fee-structure', ({ request }) => {
-    const student = whoAsks(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     return HttpResponse.json({
       success: true,

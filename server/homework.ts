@@ -8,10 +8,11 @@
 import { deflateSync } from 'node:zlib';
 
 import { addDays, format } from 'date-fns';
-import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, type PathParams } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
+import { onResetDemoSchool } from './db';
 import type { StudentSeed } from './seed';
+import { forStudentRoute, studentBlock } from './student';
 import { wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
@@ -244,28 +245,8 @@ onResetDemoSchool(() => {
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>;
-
 function refusal(status: number, message: string) {
   return HttpResponse.json({ success: false, message }, { status });
-}
-
-function studentRef(student: StudentSeed) {
-  return { id: student.id, school: { ...demoSchool.school } };
-}
-
-/** The student a token answers for (a parent's current child); 401 / 403 as the other routes do. */
-function forStudent(
-  resolver: (args: Parameters<Resolver>[0] & { student: StudentSeed }) => ReturnType<Resolver>,
-): Resolver {
-  return (args) => {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(args.request.headers.get('authorization') ?? '');
-    const account = match ? accountForToken(match[1]) : undefined;
-    if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-    const student = currentStudent(account);
-    if (!student) return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-    return resolver({ ...args, student });
-  };
 }
 
 function homeworkOf(student: StudentSeed, id: string): HomeworkSeed | undefined {
@@ -338,13 +319,13 @@ function param(params: PathParams, key: string): string {
 export const homeworkHandlers = [
   http.get(
     '*/wp-json/qn/student/homework',
-    forStudent(({ student }) => {
+    forStudentRoute(({ student }) => {
       const rows = homeworkSeed[student.id] ?? [];
       return HttpResponse.json({
         success: true,
         message: 'Homework fetched successfully',
         data: {
-          student: studentRef(student),
+          student: studentBlock(student),
           homeworks: {
             homeworks_data: rows.map((h) => ({
               id: h.id,
@@ -361,7 +342,7 @@ export const homeworkHandlers = [
 
   http.get(
     '*/wp-json/qn/student/homework/:id',
-    forStudent(({ student, params, request }) => {
+    forStudentRoute(({ student, params, request }) => {
       const homework = homeworkOf(student, param(params, 'id'));
       if (!homework) return wpError(404, 'not_found', 'Homework not found.');
       const origin = new URL(request.url).origin;
@@ -370,7 +351,7 @@ export const homeworkHandlers = [
         success: true,
         message: 'Homework fetched successfully',
         data: {
-          student: studentRef(student),
+          student: studentBlock(student),
           homework: {
             id: homework.id,
             title: homework.title,
@@ -392,7 +373,7 @@ export const homeworkHandlers = [
 
   http.post(
     '*/wp-json/qn/student/submit-homework-request',
-    forStudent(async ({ student, request }) => {
+    forStudentRoute(async ({ student, request }) => {
       const { fields, file } = await readMultipart(request);
       const description = (fields.description ?? '').trim();
       if (fields.homework_update === '1') {
@@ -407,7 +388,7 @@ export const homeworkHandlers = [
           success: true,
           message: 'Homework submission updated successfully',
           data: {
-            student: studentRef(student),
+            student: studentBlock(student),
             homework: { id: Number(submission.homework_id), description: submission.description },
           },
         });
@@ -431,7 +412,7 @@ export const homeworkHandlers = [
         success: true,
         message: 'Homework submitted successfully',
         data: {
-          student: studentRef(student),
+          student: studentBlock(student),
           homework: { id: Number(homework.id), description },
         },
       });
@@ -440,7 +421,7 @@ export const homeworkHandlers = [
 
   http.post(
     '*/wp-json/qn/student/submitted-homeworks',
-    forStudent(async ({ student, request }) => {
+    forStudentRoute(async ({ student, request }) => {
       const homeworkId = ((await readForm(request)).homework_id ?? '').trim();
       const rows = state.submissions.filter((s) => s.student_id === student.id && s.homework_id === homeworkId);
       return HttpResponse.json({
@@ -460,7 +441,7 @@ export const homeworkHandlers = [
 
   http.post(
     '*/wp-json/qn/student/fetch-submitted-homework',
-    forStudent(async ({ student, request }) => {
+    forStudentRoute(async ({ student, request }) => {
       const fields = await readForm(request);
       const submission = state.submissions.find(
         (s) =>

@@ -5,9 +5,7 @@
  */
 import { http, HttpResponse } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool } from './db';
-import type { StudentSeed } from './seed';
-import { bearerToken, wpError } from './wp';
+import { studentAsking, studentBlock } from './student';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -302,20 +300,6 @@ const FILE_NAME = /^[a-z0-9-]+\.(pdf|png)$/;
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-/** The student a request answers for, or the refusal to send. */
-function studentOf(request: Request): StudentSeed | Response {
-  const token = bearerToken(request);
-  const account = token === undefined ? undefined : accountForToken(token);
-  if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-  const student = currentStudent(account);
-  if (!student) return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-  return student;
-}
-
-function studentBlock(student: StudentSeed) {
-  return { id: student.id, school: { ...demoSchool.school } };
-}
-
 /** A positive whole number from the query, or the fallback (WordPress' absint, kept above 0). */
 function positive(value: string | null, fallback: number): number {
   const n = Number.parseInt(value ?? '', 10);
@@ -357,7 +341,7 @@ function lessonRow(lesson: LessonSeed, request: Request) {
 
 export const lessonHandlers = [
   http.get('*/wp-json/qn/student/lesson', ({ request }) => {
-    const student = studentOf(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const query = new URL(request.url).searchParams;
     const { rows, pagination } = page(
@@ -377,7 +361,7 @@ export const lessonHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/lessons', ({ request }) => {
-    const student = studentOf(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const query = new URL(request.url).searchParams;
     const subjectId = query.get('subject_id') ?? '';
@@ -396,7 +380,7 @@ export const lessonHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/lesson-details/:id', ({ request, params }) => {
-    const student = studentOf(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const lesson = (lessonSeed[student.class] ?? []).find((l) => l.id === params.id);
     if (!lesson) return HttpResponse.json({ success: false, message: 'Lesson not found' }, { status: 404 });
@@ -409,7 +393,7 @@ export const lessonHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/study-materials', ({ request }) => {
-    const student = studentOf(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const query = new URL(request.url).searchParams;
     const { rows, pagination } = page(
@@ -431,7 +415,7 @@ export const lessonHandlers = [
   }),
 
   http.get('*/wp-json/qn/student/study-materials/:id', ({ request, params }) => {
-    const student = studentOf(request);
+    const student = studentAsking(request);
     if (student instanceof Response) return student;
     const item = (studyMaterialSeed[student.class] ?? []).find((m) => m.id === params.id);
     if (!item) {

@@ -16,9 +16,9 @@ import {
 } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool, onResetDemoSchool } from './db';
-import type { AccountSeed, StudentSeed } from './seed';
-import { bearerToken, wpError } from './wp';
+import { onResetDemoSchool } from './db';
+import type { StudentSeed } from './seed';
+import { studentBlock, whoAsks } from './student';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -291,21 +291,6 @@ onResetDemoSchool(() => {
 
 // ---------------------------------------------------------------------------------------------
 // Answers
-
-/** The account and the student a request answers for, or the refusal to send. */
-function whoAsks(request: Request): { account: AccountSeed; student: StudentSeed } | Response {
-  const token = bearerToken(request);
-  const account = token === undefined ? undefined : accountForToken(token);
-  if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-  const student = currentStudent(account);
-  if (!student)
-    return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-  return { account, student };
-}
-
-function studentBlock(student: StudentSeed) {
-  return { id: student.id, school: { ...demoSchool.school } };
-}
 
 async function formFields(request: Request): Promise<Record<string, string>> {
   try {

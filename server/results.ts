@@ -6,16 +6,9 @@
  * overall result is text throughout. The seed keeps those shapes so the app reads them as the real
  * server writes them.
  */
-import {
-  http,
-  HttpResponse,
-  type DefaultBodyType,
-  type HttpResponseResolver,
-  type PathParams,
-} from 'msw';
+import { http, type PathParams } from 'msw';
 
-import { accountForToken, currentStudent, demoSchool } from './db';
-import type { StudentSeed } from './seed';
+import { envelope, forStudentRoute, studentBlock } from './student';
 import { wpError } from './wp';
 
 export interface PaperResultSeed {
@@ -267,31 +260,6 @@ function examTotals(exam: ExamResultSeed) {
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-function studentRef(student: StudentSeed) {
-  return { id: student.id, school: { ...demoSchool.school } };
-}
-
-function envelope(message: string, data: Record<string, unknown>) {
-  return HttpResponse.json({ success: true, message, data });
-}
-
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>;
-
-/** The student a token answers for (a parent's current child); 401 / 403 as the other routes do. */
-function forStudent(
-  resolver: (args: Parameters<Resolver>[0] & { student: StudentSeed }) => ReturnType<Resolver>,
-): Resolver {
-  return (args) => {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(args.request.headers.get('authorization') ?? '');
-    const account = match ? accountForToken(match[1]) : undefined;
-    if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-    const student = currentStudent(account);
-    if (!student)
-      return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-    return resolver({ ...args, student });
-  };
-}
-
 function param(params: PathParams, key: string): string {
   const value = params[key];
   return typeof value === 'string' ? value : '';
@@ -300,9 +268,9 @@ function param(params: PathParams, key: string): string {
 export const resultHandlers = [
   http.get(
     '*/wp-json/qn/student/exam-results',
-    forStudent(({ student }) =>
+    forStudentRoute(({ student }) =>
       envelope('Exam results fetched successfully', {
-        student: studentRef(student),
+        student: studentBlock(student),
         results: {
           data: (examResultsSeed[student.id] ?? []).map(({ id, title, start_date, end_date }) => ({
             id,
@@ -317,12 +285,12 @@ export const resultHandlers = [
 
   http.get(
     '*/wp-json/qn/student/exam-results/:id',
-    forStudent(({ student, params }) => {
+    forStudentRoute(({ student, params }) => {
       const exam = (examResultsSeed[student.id] ?? []).find((e) => e.id === param(params, 'id'));
       if (!exam) return wpError(404, 'not_found', 'Exam result not found.');
       const totals = examTotals(exam);
       return envelope('Exam result fetched successfully', {
-        student: studentRef(student),
+        student: studentBlock(student),
         result: {
           title: exam.title,
           start_date: exam.start_date,
@@ -348,10 +316,10 @@ export const resultHandlers = [
 
   http.get(
     '*/wp-json/qn/student/overall-result',
-    forStudent(({ student }) => {
+    forStudentRoute(({ student }) => {
       const exams = examResultsSeed[student.id] ?? [];
       if (exams.length === 0) {
-        return envelope('No result found', { student: studentRef(student), result: null });
+        return envelope('No result found', { student: studentBlock(student), result: null });
       }
       const rows = exams.map((exam) => {
         const totals = examTotals(exam);
@@ -369,7 +337,7 @@ export const resultHandlers = [
       const obtained = sum(rows.map((r) => r.obtained_marks));
       const value = percentage(obtained, maximum);
       return envelope('Overall result fetched successfully', {
-        student: studentRef(student),
+        student: studentBlock(student),
         result: {
           student_name: student.name,
           enrollment_number: student.enrollment_number,
@@ -392,9 +360,9 @@ export const resultHandlers = [
 
   http.get(
     '*/wp-json/qn/student/admit-cards',
-    forStudent(({ student }) =>
+    forStudentRoute(({ student }) =>
       envelope('Admit cards fetched successfully', {
-        student: studentRef(student),
+        student: studentBlock(student),
         admit_cards: {
           data: (admitCardsSeed[student.id] ?? []).map(
             ({ id, exam_title, start_date, end_date }) => ({
@@ -411,11 +379,11 @@ export const resultHandlers = [
 
   http.get(
     '*/wp-json/qn/student/admit-cards/:id',
-    forStudent(({ student, params }) => {
+    forStudentRoute(({ student, params }) => {
       const card = (admitCardsSeed[student.id] ?? []).find((c) => c.id === param(params, 'id'));
       if (!card) return wpError(404, 'not_found', 'Admit card not found.');
       return envelope('Admit card fetched successfully', {
-        student: studentRef(student),
+        student: studentBlock(student),
         exam: {
           title: card.exam_title,
           start_date: card.start_date,

@@ -16,16 +16,28 @@ import { bearerToken, wpError } from './wp';
 export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>;
 export type StudentArgs = Parameters<Resolver>[0] & { student: StudentSeed; account: AccountSeed };
 
-/** The student a token answers for (a parent's current child); 401 / 403 as the other routes do. */
+/** The account and the student a request answers for (a parent's current child), or the 401 / 403 to send. */
+export function whoAsks(request: Request): { account: AccountSeed; student: StudentSeed } | Response {
+  const token = bearerToken(request);
+  const account = token === undefined ? undefined : accountForToken(token);
+  if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
+  const student = currentStudent(account);
+  if (!student)
+    return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
+  return { account, student };
+}
+
+/** The student a request answers for, or the refusal to send. */
+export function studentAsking(request: Request): StudentSeed | Response {
+  const who = whoAsks(request);
+  return who instanceof Response ? who : who.student;
+}
+
+/** A route for the student a token answers for; 401 / 403 as the other routes do. */
 export function forStudentRoute(resolver: (args: StudentArgs) => ReturnType<Resolver>): Resolver {
   return (args) => {
-    const token = bearerToken(args.request);
-    const account = token === undefined ? undefined : accountForToken(token);
-    if (!account) return wpError(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.');
-    const student = currentStudent(account);
-    if (!student)
-      return wpError(403, 'rest_forbidden', 'Only students and parents can use this route.');
-    return resolver({ ...args, student, account });
+    const who = whoAsks(args.request);
+    return who instanceof Response ? who : resolver({ ...args, ...who });
   };
 }
 
