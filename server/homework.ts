@@ -13,7 +13,7 @@ import { http, HttpResponse, type PathParams } from 'msw';
 import { onResetDemoSchool } from './db';
 import type { StudentSeed } from './seed';
 import { forStudentRoute, studentBlock } from './student';
-import { wpError } from './wp';
+import { formBodyFields, wpError } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Files the teachers attached
@@ -268,14 +268,6 @@ function submissionAddress(origin: string, submission: Submission): string {
 
 type Fields = Record<string, string>;
 
-async function readForm(request: Request): Promise<Fields> {
-  try {
-    return Object.fromEntries(new URLSearchParams(await request.text()));
-  } catch {
-    return {};
-  }
-}
-
 async function readMultipart(request: Request): Promise<{ fields: Fields; file?: StoredFile }> {
   const fields: Fields = {};
   let file: StoredFile | undefined;
@@ -422,7 +414,7 @@ export const homeworkHandlers = [
   http.post(
     '*/wp-json/qn/student/submitted-homeworks',
     forStudentRoute(async ({ student, request }) => {
-      const homeworkId = ((await readForm(request)).homework_id ?? '').trim();
+      const homeworkId = ((await formBodyFields(request)).homework_id ?? '').trim();
       const rows = state.submissions.filter((s) => s.student_id === student.id && s.homework_id === homeworkId);
       return HttpResponse.json({
         success: true,
@@ -442,7 +434,7 @@ export const homeworkHandlers = [
   http.post(
     '*/wp-json/qn/student/fetch-submitted-homework',
     forStudentRoute(async ({ student, request }) => {
-      const fields = await readForm(request);
+      const fields = await formBodyFields(request);
       const submission = state.submissions.find(
         (s) =>
           s.student_id === student.id &&

@@ -19,6 +19,7 @@ import { http, HttpResponse } from 'msw';
 import { onResetDemoSchool } from './db';
 import type { StudentSeed } from './seed';
 import { studentBlock, whoAsks } from './student';
+import { formBodyFields } from './wp';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -292,14 +293,6 @@ onResetDemoSchool(() => {
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-async function formFields(request: Request): Promise<Record<string, string>> {
-  try {
-    return Object.fromEntries(new URLSearchParams(await request.text()));
-  } catch {
-    return {};
-  }
-}
-
 export const liveHandlers = [
   http.get('*/wp-json/qn/student/live-classes', ({ request }) => {
     const who = whoAsks(request);
@@ -326,7 +319,7 @@ export const liveHandlers = [
   http.post('*/wp-json/qn/student/submit-staff-rating', async ({ request }) => {
     const who = whoAsks(request);
     if (who instanceof Response) return who;
-    const fields = await formFields(request);
+    const fields = await formBodyFields(request);
     const liveClass = liveClassesOf(who.student.class).find(
       (c) => c.id === (fields.live_class_id ?? '').trim(),
     );

@@ -9,3 +9,12 @@ export function bearerToken(request: Request): string | undefined {
 export function wpError(status: number, code: string, message: string) {
   return HttpResponse.json({ code, message, data: { status } }, { status });
 }
+
+/** The fields of a form-encoded body; a body that cannot be read gives none. */
+export async function formBodyFields(request: Request): Promise<Record<string, string>> {
+  try {
+    return Object.fromEntries(new URLSearchParams(await request.text()));
+  } catch {
+    return {};
+  }
+}

@@ -7,6 +7,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { onResetDemoSchool } from '../db';
+import { formBodyFields } from '../wp';
 import { staffSchool } from './db';
 import { staffEnvelope, staffOnly } from './guard';
 
@@ -344,15 +345,6 @@ function refusal(status: number, message: string) {
   return HttpResponse.json({ success: false, message }, { status });
 }
 
-/** The fields of a form-encoded body (the deletes and the group forms). */
-async function formFields(request: Request): Promise<Record<string, string>> {
-  try {
-    return Object.fromEntries(new URLSearchParams(await request.text()));
-  } catch {
-    return {};
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Exam saves
 
@@ -510,7 +502,7 @@ function deleteRoute(name: string, records: () => { ID: number }[], what: string
   return http.delete(
     `*/wp-json/qn/staff/${name}`,
     staffOnly(async ({ request }) => {
-      const { id = '' } = await formFields(request);
+      const { id = '' } = await formBodyFields(request);
       const list = records();
       const index = list.findIndex((r) => String(r.ID) === id);
       if (index < 0) return refusal(404, `${what} not found`);
@@ -577,7 +569,7 @@ export const staffExamHandlers = [
   http.post(
     '*/wp-json/qn/staff/add-new-exam-group',
     staffOnly(async ({ request }) => {
-      const { label = '', is_active = '1' } = await formFields(request);
+      const { label = '', is_active = '1' } = await formBodyFields(request);
       if (label.trim() === '') return refusal(400, 'Group name is required');
       store.groups.push({ ID: store.nextGroupId++, label, is_active: is_active === '1' ? 'Active' : 'Inactive' });
       return HttpResponse.json({ success: true, message: 'Exam group added successfully' });
@@ -587,7 +579,7 @@ export const staffExamHandlers = [
   http.put(
     '*/wp-json/qn/staff/edit-exam-group',
     staffOnly(async ({ request }) => {
-      const { id = '', label = '', is_active = '1' } = await formFields(request);
+      const { id = '', label = '', is_active = '1' } = await formBodyFields(request);
       const group = store.groups.find((g) => String(g.ID) === id);
       if (!group) return refusal(404, 'Exam group not found');
       if (label.trim() === '') return refusal(400, 'Group name is required');
