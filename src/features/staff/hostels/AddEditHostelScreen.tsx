@@ -33,6 +33,10 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
   const [fees, setFees] = useState(hostel?.fees?.toString() ?? '');
   const [selectedType, setSelectedType] = useState(hostel?.type ?? '');
 
+  // From an accepted save until the form closes: the hostels are fetched again meanwhile, and a
+  // second tap then would send the hostel twice.
+  const [closing, setClosing] = useState(false);
+
   const save = async () => {
     // a field counts as empty only when it holds nothing at all: blanks are sent as typed
     if (name === '') return showErrorSnackbar('Enter name');
@@ -45,6 +49,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
       ? await controller.editHostel(String(hostel.ID ?? ''), input)
       : await controller.addHostel(input);
     if (!saved) return;
+    setClosing(true);
     await controller.fetchHostels();
     nav.popWithResult(true);
   };
@@ -67,7 +72,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
         </View>
         <Button
           label={isEdit ? 'Update Hostel' : 'Add Hostel'}
-          busy={controller.isSubmitting}
+          busy={controller.isSubmitting || closing}
           onPress={() => void save()}
           testID="hostel-save"
         />

@@ -39,6 +39,10 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
     setAsked(true);
   }, [hostels]);
 
+  // From an accepted save until the form closes: the rooms are fetched again meanwhile, and a
+  // second tap then would send the room twice.
+  const [closing, setClosing] = useState(false);
+
   const save = async () => {
     if (roomNumber === '') return showErrorSnackbar('Enter room number');
     if (beds === '') return showErrorSnackbar('Enter beds');
@@ -48,6 +52,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
       ? await controller.editRoom(String(room.ID ?? ''), input)
       : await controller.addRoom(input);
     if (!saved) return;
+    setClosing(true);
     await controller.fetchRooms();
     nav.popWithResult(true);
   };
@@ -75,7 +80,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
         </View>
         <Button
           label={isEdit ? 'Update Room' : 'Add Room'}
-          busy={controller.isSubmitting}
+          busy={controller.isSubmitting || closing}
           onPress={() => void save()}
           testID="room-save"
         />

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { hostelsDemo } from '@server/staff/hostels';
@@ -14,7 +14,7 @@ import {
   waitFor,
 } from '@/test/render';
 import { watchFeedback } from '@/features/staff/shared/adminTesting';
-import { cardsBy, grantOnly, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
 import { material } from '@/ui/material';
 
 import {
@@ -257,6 +257,23 @@ describe('hostels', () => {
     expect(await put!.text()).toBe(
       'id=41&name=Oak+House&type=boys&address=Lane&intake=60&fees=1800',
     );
+  });
+
+  test('an accepted add stays busy until the hostels are in and the form closes', async () => {
+    const seen = recordRequests();
+    await openList();
+    await openForm(() => fireEvent.press(screen.getByTestId('hostel-add')));
+    await fill({ 'Hostel Name': 'Elm House', Address: 'Hill Road', Intake: '12', Fees: '990' });
+    await choose('Select Hostel Type', 'Boys');
+    const list = holdRequests('get', VIEW_HOSTELS_ROUTE);
+    await fireEvent.press(screen.getByTestId('hostel-save'));
+    await waitFor(() => expect(requestsTo(seen, VIEW_HOSTELS_ROUTE)).toHaveLength(2));
+
+    expect(screen.getByTestId('hostel-save')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('hostel-save'));
+    await act(async () => list.release());
+    await waitFor(() => expect(currentRoute()).toBe('StaffHostelList'));
+    expect(requestsTo(seen, ADD_HOSTEL_ROUTE)).toHaveLength(1);
   });
 
   test('a refused add keeps the form with what was typed', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { hostelsDemo } from '@server/staff/hostels';
 
@@ -12,7 +12,7 @@ import {
   waitFor,
 } from '@/test/render';
 import { watchFeedback } from '@/features/staff/shared/adminTesting';
-import { cardsBy, grantOnly, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
 
 import { HOSTEL_LIST_ROUTE } from './StaffHostelDropdownController';
 import { ADD_ROOM_ROUTE, EDIT_ROOM_ROUTE, VIEW_ROOMS_ROUTE } from './StaffRoomsController';
@@ -117,6 +117,25 @@ describe('rooms', () => {
     const [post] = requestsTo(seen, ADD_ROOM_ROUTE);
     expect(await post!.text()).toBe('room_number=G7&number_of_beds=5&hostel=42&note=');
     expect(hostelsDemo().rooms.at(-1)).toMatchObject({ room_number: 'G7', hostel_id: 42 });
+  });
+
+  test('an accepted add stays busy until the rooms are in and the form closes', async () => {
+    const seen = recordRequests();
+    await openRooms();
+    await openForm(() => fireEvent.press(screen.getByTestId('room-add')));
+    await fireEvent.changeText(screen.getByLabelText('Room Number'), 'G8');
+    await fireEvent.changeText(screen.getByLabelText('Number of Beds'), '2');
+    await fireEvent.press(screen.getByLabelText('Select Hostel'));
+    await fireEvent.press(await screen.findByLabelText('Willow House'));
+    const list = holdRequests('get', VIEW_ROOMS_ROUTE);
+    await fireEvent.press(screen.getByTestId('room-save'));
+    await waitFor(() => expect(requestsTo(seen, VIEW_ROOMS_ROUTE)).toHaveLength(2));
+
+    expect(screen.getByTestId('room-save')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('room-save'));
+    await act(async () => list.release());
+    await waitFor(() => expect(currentRoute()).toBe('StaffRooms'));
+    expect(requestsTo(seen, ADD_ROOM_ROUTE)).toHaveLength(1);
   });
 
   test('an edit opens filled; a hostel gone from the pick list is still sent back unchanged', async () => {
