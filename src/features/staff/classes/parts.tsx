@@ -13,15 +13,6 @@ export function CountChip({ text }: { text: string }) {
   );
 }
 
-/** A fixed text in the middle of an empty list area. */
-export function CentredText({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.centre}>
-      <AppText style={styles.centreText}>{children}</AppText>
-    </View>
-  );
-}
-
 /** A white rounded card, optionally with a strip in the primary colour along its left edge. */
 export function Card({ children, strip = false, testID }: { children: ReactNode; strip?: boolean; testID?: string }) {
   return (
@@ -43,8 +34,6 @@ export const listStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   chip: { backgroundColor: colors.primary12, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12, color: colors.primary, fontWeight: '600' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, color: colors.darkGrey, textAlign: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,

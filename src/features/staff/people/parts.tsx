@@ -25,6 +25,8 @@ import {
 } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
 
+export { CentredText } from '@/ui/CentredText';
+
 export const ORANGE = '#FF9800';
 export const LIGHT_BLUE = '#E3F2FD';
 
@@ -88,15 +90,6 @@ export function Card({
         <View style={[styles.strip, { backgroundColor: strip }]} testID="card-strip" />
       ) : null}
       <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
-
-/** One centred line in place of a list. */
-export function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <AppText style={styles.centreText}>{text}</AppText>
     </View>
   );
 }
@@ -374,6 +367,4 @@ const styles = StyleSheet.create({
   },
   strip: { width: 6 },
   body: { flex: 1, padding: 14, gap: 6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 16, color: colors.darkGrey, textAlign: 'center' },
 });

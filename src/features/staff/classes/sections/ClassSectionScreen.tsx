@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
+import { CentredText } from '@/ui/CentredText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, CountChip, listStyles } from '../parts';
+import { Card, CountChip, listStyles } from '../parts';
 import type { Classes } from './StaffClassesSectionModel';
 import { StaffClassesSectionController } from './StaffClassesSectionController';
 
@@ -54,7 +55,7 @@ export const ClassSectionScreen = observer(function ClassSectionScreen() {
   const classes = controller.classesSectionModel.data?.classes ?? [];
   let body;
   if (controller.isLoading) body = <LoadingWidget />;
-  else if (classes.length === 0) body = <CentredText>No Classes Found</CentredText>;
+  else if (classes.length === 0) body = <CentredText text="No Classes Found" />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>

@@ -8,6 +8,7 @@ import { useController } from '@/core/registry';
 import { featuresOf, isExactTrue } from '@/features/staff/shared/permissions';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import { AppText } from '@/ui/AppText';
+import { CentredText } from '@/ui/CentredText';
 import { Fab } from '@/ui/Fab';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
@@ -16,7 +17,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, CountChip, listStyles } from '../parts';
+import { Card, CountChip, listStyles } from '../parts';
 import { SectionSheet } from './SectionSheet';
 import type { ClassSections } from './StaffClassSectionViewModel';
 import { StaffClassesSectionController } from './StaffClassesSectionController';
@@ -51,7 +52,7 @@ export const ClassSectionViewScreen = observer(function ClassSectionViewScreen({
 
   let body;
   if (controller.isLoading) body = <LoadingWidget />;
-  else if (sections.length === 0) body = <CentredText>No Sections Found</CentredText>;
+  else if (sections.length === 0) body = <CentredText text="No Sections Found" />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>

@@ -7,6 +7,7 @@ import { useController } from '@/core/registry';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { StaffFlagName } from '@/features/staff/shared/permissions';
 import { AppText } from '@/ui/AppText';
+import { CentredText } from '@/ui/CentredText';
 import { Fab } from '@/ui/Fab';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
@@ -16,7 +17,7 @@ import { MyAppBar } from '@/ui/MyAppBar';
 import type { PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, listStyles } from '../parts';
+import { Card, listStyles } from '../parts';
 import { grants, useDashboard, useRightsRefresh } from '../rights';
 import { SubjectTypeController } from '../types/SubjectTypeController';
 import type { Subjects } from './StaffViewSubjectListModel';
@@ -70,8 +71,8 @@ export const SubjectScreen = observer(function SubjectScreen() {
   const subjects = controller.subjectsModel.data?.subjects ?? [];
   let body;
   if (controller.isLoading) body = <LoadingWidget />;
-  else if (!can('view_subjects')) body = <CentredText>No permission</CentredText>;
-  else if (subjects.length === 0) body = <CentredText>No Subjects</CentredText>;
+  else if (!can('view_subjects')) body = <CentredText text="No permission" />;
+  else if (subjects.length === 0) body = <CentredText text="No Subjects" />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } fro
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
+import { CentredText } from '@/ui/CentredText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
@@ -12,7 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, listStyles } from '../parts';
+import { Card, listStyles } from '../parts';
 import type { TimetablePair } from './StaffClasstimetableModel';
 import { StaffClassTimetableController } from './StaffClassTimetableController';
 import { useRightsRefresh } from '../rights';
@@ -52,9 +53,9 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
 
   const pairs = controller.timetableList.data?.routines ?? [];
   let body;
-  if (!rights.canView) body = <CentredText>No permission to view timetable</CentredText>;
+  if (!rights.canView) body = <CentredText text="No permission to view timetable" />;
   else if (controller.isLoading) body = <LoadingWidget />;
-  else if (pairs.length === 0) body = <CentredText>No Timetable Found</CentredText>;
+  else if (pairs.length === 0) body = <CentredText text="No Timetable Found" />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>

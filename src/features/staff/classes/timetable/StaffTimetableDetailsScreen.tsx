@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
+import { CentredText } from '@/ui/CentredText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
@@ -12,7 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, listStyles } from '../parts';
+import { Card, listStyles } from '../parts';
 import type { Period } from './StaffClasstimetabledetailsModel';
 import { StaffClassTimetableController } from './StaffClassTimetableController';
 import { useTimetableRights } from './timetablePermissions';
@@ -48,7 +49,7 @@ export const StaffTimetableDetailsScreen = observer(function StaffTimetableDetai
   const periods = controller.timetableDetails.data?.routines ?? [];
   let body;
   if (controller.isDetailsLoading) body = <LoadingWidget />;
-  else if (periods.length === 0) body = <CentredText>No Timetable Available</CentredText>;
+  else if (periods.length === 0) body = <CentredText text="No Timetable Available" />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>

@@ -6,6 +6,7 @@ import { useController, type ControllerClass } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { CentredText } from '@/ui/CentredText';
 import { Fab } from '@/ui/Fab';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
@@ -14,7 +15,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { Card, CentredText, LabelledField, listStyles } from '../parts';
+import { Card, LabelledField, listStyles } from '../parts';
 import { grants, useDashboard, useRightsRefresh } from '../rights';
 import { MediumController } from './MediumController';
 import type { NamedEntryController } from './NamedEntryController';
@@ -88,9 +89,9 @@ const NamedEntryScreen = observer(function NamedEntryScreen({ kind }: { kind: En
   const waitingForRights = kind.gated && !rightsRead && !dashboard.staffDashboardModel.data;
   let body;
   if (waitingForRights || controller.isLoading) body = <LoadingWidget />;
-  else if (!can('view_subjects')) body = <CentredText>No permission</CentredText>;
+  else if (!can('view_subjects')) body = <CentredText text="No permission" />;
   else if (!controller.hasData && !controller.hasTried) body = <LoadingWidget />;
-  else if (controller.entries.length === 0) body = <CentredText>{kind.empty}</CentredText>;
+  else if (controller.entries.length === 0) body = <CentredText text={kind.empty} />;
   else
     body = (
       <ScrollView contentContainerStyle={listStyles.content}>
