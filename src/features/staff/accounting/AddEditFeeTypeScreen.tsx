@@ -12,6 +12,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
+import { useStillOpen } from '@/ui/useStillOpen';
 import { FilterChip, SwitchRow } from '@/features/staff/shared/adminParts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { Field } from '@/features/staff/people/parts';
@@ -65,6 +66,7 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
     void sessions.fetchSessions();
   }, [sessions]);
 
+  const stillOpen = useStillOpen();
   const save = async () => {
     if (form.title === '') return showErrorSnackbar('Enter title');
     if (form.sessionId === undefined) return showErrorSnackbar('Select session');
@@ -83,7 +85,8 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
       : await controller.addFeeType(input, form.classIds);
     if (!saved) return;
     void controller.fetchFeeTypes();
-    nav.popWithResult(true);
+    // left meanwhile by the back arrow: closing again would close the screen beneath
+    if (stillOpen()) nav.popWithResult(true);
   };
 
   const sessionItems = sessions.sessionList.map((s) => ({

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { feeTypesDemo } from '@server/staff/accounting';
 
@@ -12,7 +12,7 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
-import { cardsBy, grantOnly, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
 
 import {
   ADD_FEE_TYPE_ROUTE,
@@ -287,5 +287,18 @@ describe('accounting menu and fee types', () => {
     await fireEvent.changeText(screen.getByLabelText('Title'), 'X');
     await fireEvent.press(screen.getByTestId('fee-type-save'));
     expect(await screen.findByText('Select session')).toBeTruthy();
+  });
+
+  test('an edit left by the back arrow while it is sent does not close the details too', async () => {
+    await openList();
+    await openDetails('Admission Fee');
+    await openForm(() => fireEvent.press(screen.getByTestId('fee-type-edit')));
+    const edit = holdRequests('put', EDIT_FEE_TYPE_ROUTE);
+    await fireEvent.press(screen.getByText('Update'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('FeeTypeDetails'));
+    await act(async () => edit.release());
+    await settle();
+    expect(currentRoute()).toBe('FeeTypeDetails');
   });
 });

@@ -10,6 +10,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
+import { useStillOpen } from '@/ui/useStillOpen';
 import { Field } from '@/features/staff/people/parts';
 
 import { StaffHostelControllers } from './StaffHostelControllers';
@@ -37,6 +38,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
   // second tap then would send the hostel twice.
   const [closing, setClosing] = useState(false);
 
+  const stillOpen = useStillOpen();
   const save = async () => {
     // a field counts as empty only when it holds nothing at all: blanks are sent as typed
     if (name === '') return showErrorSnackbar('Enter name');
@@ -51,7 +53,8 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
     if (!saved) return;
     setClosing(true);
     await controller.fetchHostels();
-    nav.popWithResult(true);
+    // left meanwhile by the back arrow: closing again would close the screen beneath
+    if (stillOpen()) nav.popWithResult(true);
   };
 
   return (

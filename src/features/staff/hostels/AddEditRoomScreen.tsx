@@ -10,6 +10,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useStillOpen } from '@/ui/useStillOpen';
 import { CentredText, Field } from '@/features/staff/people/parts';
 
 import { formStyles as styles } from './AddEditHostelScreen';
@@ -43,6 +44,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
   // second tap then would send the room twice.
   const [closing, setClosing] = useState(false);
 
+  const stillOpen = useStillOpen();
   const save = async () => {
     if (roomNumber === '') return showErrorSnackbar('Enter room number');
     if (beds === '') return showErrorSnackbar('Enter beds');
@@ -54,7 +56,8 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
     if (!saved) return;
     setClosing(true);
     await controller.fetchRooms();
-    nav.popWithResult(true);
+    // left meanwhile by the back arrow: closing again would close the screen beneath
+    if (stillOpen()) nav.popWithResult(true);
   };
 
   const items = hostels.hostelList.map((h) => ({

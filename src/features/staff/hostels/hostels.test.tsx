@@ -276,6 +276,19 @@ describe('hostels', () => {
     expect(requestsTo(seen, ADD_HOSTEL_ROUTE)).toHaveLength(1);
   });
 
+  test('an edit left by the back arrow while it is sent does not close the details too', async () => {
+    await openList();
+    await openDetails('Oak House');
+    await openForm(() => fireEvent.press(screen.getByTestId('hostel-edit')));
+    const edit = holdRequests('put', EDIT_HOSTEL_ROUTE);
+    await fireEvent.press(screen.getByText('Update Hostel'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('HostelDetails'));
+    await act(async () => edit.release());
+    await settle();
+    expect(currentRoute()).toBe('HostelDetails');
+  });
+
   test('a refused add keeps the form with what was typed', async () => {
     answer('post', ADD_HOSTEL_ROUTE, 201, { success: true, message: 'Queued' });
     await openList();

@@ -138,6 +138,19 @@ describe('rooms', () => {
     expect(requestsTo(seen, ADD_ROOM_ROUTE)).toHaveLength(1);
   });
 
+  test('an edit left by the back arrow while it is sent does not close the details too', async () => {
+    await openRooms();
+    await openDetails('Room 101');
+    await openForm(() => fireEvent.press(screen.getByTestId('room-edit')));
+    const edit = holdRequests('post', EDIT_ROOM_ROUTE);
+    await fireEvent.press(screen.getByTestId('room-save'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('RoomDetails'));
+    await act(async () => edit.release());
+    await settle();
+    expect(currentRoute()).toBe('RoomDetails');
+  });
+
   test('an edit opens filled; a hostel gone from the pick list is still sent back unchanged', async () => {
     answer('get', HOSTEL_LIST_ROUTE, 200, {
       success: true,

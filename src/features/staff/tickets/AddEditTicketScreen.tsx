@@ -14,6 +14,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
+import { useStillOpen } from '@/ui/useStillOpen';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import { StaffListController } from '@/features/staff/shared/lookups/StaffListController';
@@ -135,6 +136,7 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
     if (day) setDueDate(format(day, 'dd-MM-yyyy'));
   };
 
+  const stillOpen = useStillOpen();
   const save = async () => {
     const { classId, sectionId, studentId, staffId, roleId } = choices;
     if (!classId || !sectionId || !studentId || !staffId || !roleId) {
@@ -160,7 +162,8 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
         : await controller.addTicket(input);
     if (!saved) return;
     await controller.fetchTickets();
-    nav.popWithResult(true);
+    // left meanwhile by the back arrow: closing again would close the screen beneath
+    if (stillOpen()) nav.popWithResult(true);
   };
 
   const items = <T,>(list: T[] | undefined, value: (x: T) => unknown, label: (x: T) => string) =>

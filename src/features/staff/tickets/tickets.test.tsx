@@ -13,7 +13,7 @@ import {
   waitFor,
 } from '@/test/render';
 import { material } from '@/ui/material';
-import { cardsBy, grantOnly, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
 
 import {
   ADD_TICKET_ROUTE,
@@ -309,5 +309,18 @@ describe('ticket form', () => {
       expect(shownIn(field)).toHaveTextContent(/^\W*$|Select/);
     }
     expect(shownIn('Assign To')).toHaveTextContent(/Tomas Pryce/);
+  });
+
+  test('an edit left by the back arrow while it is sent does not close the details too', async () => {
+    await openList();
+    await openDetails('Missing homework marks');
+    await openForm(() => fireEvent.press(screen.getByTestId('ticket-edit')));
+    const edit = holdRequests('put', EDIT_TICKET_ROUTE);
+    await fireEvent.press(screen.getByTestId('ticket-save'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('TicketDetails'));
+    await act(async () => edit.release());
+    await settle();
+    expect(currentRoute()).toBe('TicketDetails');
   });
 });
