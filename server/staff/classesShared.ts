@@ -7,6 +7,7 @@ import { HttpResponse } from 'msw';
 import type { StaffFlagName, StaffModuleName } from '../../src/features/staff/shared/staffModules';
 import type { AccountSeed } from '../seed';
 import { staffSchool } from './db';
+import { staffOnly, type StaffResolver } from './guard';
 
 export type Fields = Record<string, string>;
 
@@ -64,6 +65,11 @@ export async function fieldsOf(request: Request): Promise<Fields> {
 export function holds<M extends StaffModuleName>(account: AccountSeed, module: M, flag: StaffFlagName<M>): boolean {
   const flags = staffSchool.features[account.username]?.[module] as Record<string, string> | undefined;
   return flags?.[flag] === 'true';
+}
+
+/** A staff route that needs one right of the sender's role; without it the WordPress 403. */
+export function withRight<M extends StaffModuleName>(module: M, flag: StaffFlagName<M>, resolver: StaffResolver) {
+  return staffOnly((args) => (holds(args.account, module, flag) ? resolver(args) : notAllowed()));
 }
 
 /** A 200 that refuses, as the plugin answers a write it does not carry out. */

@@ -8,11 +8,10 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 
-import type { StaffFlagName } from '../../src/features/staff/shared/staffModules';
 import { onResetDemoSchool } from '../db';
-import { holds, notAllowed, type Fields } from './classesShared';
+import { withRight, type Fields } from './classesShared';
 import { staffSchool } from './db';
-import { staffEnvelope, staffOnly, type StaffResolver } from './guard';
+import { staffEnvelope, staffOnly } from './guard';
 import { demoFileAddress, readParts, storeUpload } from './homework';
 
 export interface ChapterSeed {
@@ -168,12 +167,6 @@ const refused = (message: string, status = 200) =>
   HttpResponse.json({ success: false, message }, { status });
 
 /** A route that needs one `Lessons` right of the sender's role. */
-function withRight(flag: StaffFlagName<'Lessons'>, resolver: StaffResolver) {
-  return staffOnly((args) =>
-    holds(args.account, 'Lessons', flag) ? resolver(args) : notAllowed(),
-  );
-}
-
 const today = () => format(new Date(), 'dd-MM-yyyy');
 
 /** A class and a subject of it, as sent; a refusal's text when either is unknown. */
@@ -230,7 +223,7 @@ const chapterById = (id: string | undefined) =>
 export const staffLessonHandlers = [
   http.get(
     '*/wp-json/qn/staff/view-lessons',
-    withRight('view_lessons', () =>
+    withRight('Lessons', 'view_lessons', () =>
       staffEnvelope('Lessons fetched successfully', {
         lessons: staffLessonsDemo.lessons.map(lessonRow),
       }),
@@ -239,7 +232,7 @@ export const staffLessonHandlers = [
 
   http.get(
     '*/wp-json/qn/staff/lesson-details/:id',
-    withRight('view_lessons', ({ request, params }) => {
+    withRight('Lessons', 'view_lessons', ({ request, params }) => {
       const lesson = lessonOf(String(params.id ?? ''));
       if (!lesson) return refused('Lesson not found', 404);
       return staffEnvelope('Lesson fetched successfully', {
@@ -261,7 +254,7 @@ export const staffLessonHandlers = [
 
   http.post(
     '*/wp-json/qn/staff/add-new-lesson',
-    withRight('add_lessons', async ({ request }) => {
+    withRight('Lessons', 'add_lessons', async ({ request }) => {
       const { fields, files } = await readParts(request);
       const read = readLesson(fields);
       if (typeof read === 'string') return refused(read);
@@ -278,7 +271,7 @@ export const staffLessonHandlers = [
 
   http.post(
     '*/wp-json/qn/staff/edit-lesson',
-    withRight('edit_lessons', async ({ request }) => {
+    withRight('Lessons', 'edit_lessons', async ({ request }) => {
       const { fields, files } = await readParts(request);
       const lesson = lessonOf(fields.id);
       if (!lesson) return refused('Lesson not found', 404);
@@ -293,7 +286,7 @@ export const staffLessonHandlers = [
 
   http.delete(
     '*/wp-json/qn/staff/delete-lesson',
-    withRight('delete_lessons', async ({ request }) => {
+    withRight('Lessons', 'delete_lessons', async ({ request }) => {
       const { fields } = await readParts(request);
       const lesson = lessonOf(fields.id);
       if (!lesson) return refused('Lesson not found', 404);
@@ -304,7 +297,7 @@ export const staffLessonHandlers = [
 
   http.get(
     '*/wp-json/qn/staff/view-chapters',
-    withRight('view_chapters', () =>
+    withRight('Lessons', 'view_chapters', () =>
       staffEnvelope('Chapters fetched successfully', {
         chapters: staffLessonsDemo.chapters.map(chapterRow),
       }),
@@ -313,7 +306,7 @@ export const staffLessonHandlers = [
 
   http.post(
     '*/wp-json/qn/staff/add-new-chapter',
-    withRight('add_chapters', async ({ request }) => {
+    withRight('Lessons', 'add_chapters', async ({ request }) => {
       const read = readChapter((await readParts(request)).fields);
       if (typeof read === 'string') return refused(read);
       staffLessonsDemo.chapters.unshift({
@@ -327,7 +320,7 @@ export const staffLessonHandlers = [
 
   http.put(
     '*/wp-json/qn/staff/edit-chapter',
-    withRight('edit_chapters', async ({ request }) => {
+    withRight('Lessons', 'edit_chapters', async ({ request }) => {
       const { fields } = await readParts(request);
       const chapter = chapterById(fields.id);
       if (!chapter) return refused('Chapter not found', 404);
@@ -340,7 +333,7 @@ export const staffLessonHandlers = [
 
   http.delete(
     '*/wp-json/qn/staff/delete-chapter',
-    withRight('delete_chapters', async ({ request }) => {
+    withRight('Lessons', 'delete_chapters', async ({ request }) => {
       const { fields } = await readParts(request);
       const chapter = chapterById(fields.id);
       if (!chapter) return refused('Chapter not found', 404);

@@ -8,13 +8,11 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 
-import type { StaffFlagName, StaffModuleName } from '../../src/features/staff/shared/staffModules';
 import { onResetDemoSchool } from '../db';
 import type { AccountSeed } from '../seed';
-import { wpError } from '../wp';
-import { readBody, type SentFile } from './classesShared';
+import { readBody, withRight, type SentFile } from './classesShared';
 import { staffSchool } from './db';
-import { staffEnvelope, staffOnly, type StaffResolver } from './guard';
+import { staffEnvelope, staffOnly } from './guard';
 
 // ---------------------------------------------------------------------------------------------
 // Seed
@@ -374,29 +372,6 @@ function storeUpload(request: Request, file: SentFile): string {
 
 // ---------------------------------------------------------------------------------------------
 // Answers and rights
-
-function can<M extends StaffModuleName>(
-  account: AccountSeed,
-  module: M,
-  flag: StaffFlagName<M>,
-): boolean {
-  const flags = staffSchool.features[account.username]?.[module] as
-    Record<string, string> | undefined;
-  return flags?.[flag] === 'true';
-}
-
-/** A route that needs one right of the sender's role; without it the WordPress 403 answer. */
-function withRight<M extends StaffModuleName>(
-  module: M,
-  flag: StaffFlagName<M>,
-  resolver: StaffResolver,
-) {
-  return staffOnly((args) =>
-    can(args.account, module, flag)
-      ? resolver(args)
-      : wpError(403, 'rest_forbidden', 'You do not have permission to do that.'),
-  );
-}
 
 function done(message: string, extra: Record<string, unknown> = {}) {
   return HttpResponse.json({ success: true, message, ...extra });

@@ -11,9 +11,9 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 
 import { onResetDemoSchool } from '../db';
-import { holds, notAllowed, readBody, refusal, type Fields, type SentFile } from './classesShared';
+import { readBody, refusal, withRight, type Fields, type SentFile } from './classesShared';
 import { staffSchool } from './db';
-import { staffEnvelope, staffOnly, type StaffResolver } from './guard';
+import { staffEnvelope } from './guard';
 
 export interface MaterialSeed {
   ID: string;
@@ -176,15 +176,12 @@ function readMaterial(fields: Fields): string | Omit<MaterialSeed, 'ID' | 'attac
   };
 }
 
-const withRight = (flag: 'view_study_materials' | 'edit_study_materials' | 'delete_study_materials', resolver: StaffResolver) =>
-  staffOnly((args) => (holds(args.account, 'Study Materials', flag) ? resolver(args) : notAllowed()));
-
 const find = (id: string) => studyDemo.materials.find((m) => m.ID === id);
 
 export const studyMaterialHandlers = [
   http.get(
     '*/wp-json/qn/staff/view-study-materials',
-    withRight('view_study_materials', () =>
+    withRight('Study Materials', 'view_study_materials', () =>
       staffEnvelope('Study materials fetched successfully', {
         study_materials: studyDemo.materials.map(listEntry),
       }),
@@ -193,7 +190,7 @@ export const studyMaterialHandlers = [
 
   http.get(
     '*/wp-json/qn/staff/view-study-material-by-id',
-    withRight('view_study_materials', ({ request }) => {
+    withRight('Study Materials', 'view_study_materials', ({ request }) => {
       const material = find(new URL(request.url).searchParams.get('id') ?? '');
       if (!material) return HttpResponse.json({ success: false, message: 'Study material not found' }, { status: 404 });
       return staffEnvelope('Study material fetched successfully', { study_material: detailsRecord(request, material) });
@@ -202,7 +199,7 @@ export const studyMaterialHandlers = [
 
   http.post(
     '*/wp-json/qn/staff/add-new-study-material',
-    withRight('edit_study_materials', async ({ request, account }) => {
+    withRight('Study Materials', 'edit_study_materials', async ({ request, account }) => {
       const { fields, files } = await readBody(request);
       const values = readMaterial(fields);
       if (typeof values === 'string') return refusal(values);
@@ -220,7 +217,7 @@ export const studyMaterialHandlers = [
 
   http.post(
     '*/wp-json/qn/staff/edit-study-material',
-    withRight('edit_study_materials', async ({ request }) => {
+    withRight('Study Materials', 'edit_study_materials', async ({ request }) => {
       const { fields, files } = await readBody(request);
       const material = find(fields.id ?? '');
       if (!material) return refusal('Study material not found');
@@ -235,7 +232,7 @@ export const studyMaterialHandlers = [
 
   http.delete(
     '*/wp-json/qn/staff/delete-study-material',
-    withRight('delete_study_materials', async ({ request }) => {
+    withRight('Study Materials', 'delete_study_materials', async ({ request }) => {
       const { fields } = await readBody(request);
       const material = find(fields.id ?? '');
       if (!material) return refusal('Study material not found');
