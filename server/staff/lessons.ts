@@ -166,7 +166,6 @@ const done = (message: string) => HttpResponse.json({ success: true, message });
 const refused = (message: string, status = 200) =>
   HttpResponse.json({ success: false, message }, { status });
 
-/** A route that needs one `Lessons` right of the sender's role. */
 const today = () => format(new Date(), 'dd-MM-yyyy');
 
 /** A class and a subject of it, as sent; a refusal's text when either is unknown. */
