@@ -92,6 +92,9 @@ export const requestsTo = (seen: Request[], path: string) => seen.filter((r) => 
 
 /** Waits until no spinner shows. */
 export async function settle() {
+  // Screens start their first read on the next frame; let that frame pass before looking.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(screen.queryByTestId('lazy-loading')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
