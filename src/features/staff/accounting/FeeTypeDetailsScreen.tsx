@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
@@ -15,6 +15,7 @@ import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
 import { StaffFeeTypesController } from './StaffFeeTypesController';
 import type { FeeType } from './StaffFeeTypesDetailsModel';
 import { feeTypeRights } from './StaffFeeTypesScreen';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 function InfoRow({ label, value }: { label: string; value: string | undefined }) {
   if (value === undefined || value === '') return null;
@@ -75,10 +76,7 @@ export const FeeTypeDetailsScreen = observer(function FeeTypeDetailsScreen() {
   );
   const rights = feeTypeRights(useStaffFeatures());
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchFeeTypeDetails(params.id));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, params.id]);
+  const opening = useReadOnOpen(params.id, () => controller.fetchFeeTypeDetails(params.id));
 
   const edit = async () => {
     const record = controller.feeTypeDetails;
@@ -98,7 +96,7 @@ export const FeeTypeDetailsScreen = observer(function FeeTypeDetailsScreen() {
         testID: 'fee-type-edit',
         onPress: rights.edit ? () => void edit() : undefined,
       }}
-      loading={controller.isDetailsLoading}
+      loading={opening || controller.isDetailsLoading}
       record={controller.feeTypeDetails}
       render={(record) => <Details feeType={record} />}
     />

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-
 import { useController } from '@/core/registry';
 import { featuresOf, isLowerCasedTrue, type StaffFlagName, type StaffModuleName } from '@/features/staff/shared/permissions';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 /**
  * A right as the timetable, subject and subject-type screens read it: granted when the flag,
@@ -22,23 +21,22 @@ export function useDashboard(): StaffDashboardController {
   return useController(StaffDashboardController, undefined, { keep: true });
 }
 
-/** After the first frame: refresh the rights, then run `then` (the screen's fetches). */
+/**
+ * After the first frame: refresh the rights, then run `then` (the screen's fetches, which show
+ * their own loading). True until the refresh has ended and `then` has started, so the screen
+ * waits rather than showing its empty or "no permission" text meanwhile.
+ */
 export function useRightsRefresh(
   dashboard: StaffDashboardController,
   then: () => Promise<unknown> | void,
   enabled = true,
-) {
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      void dashboard.fetchStaffDashboard().then(() => (live ? then() : undefined));
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+): boolean {
+  return useReadOnOpen(
+    'rights',
+    async (stillOpen) => {
+      await dashboard.fetchStaffDashboard();
+      if (stillOpen()) void then();
+    },
+    enabled,
+  );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
@@ -15,6 +15,7 @@ import { ExamBadge, ExamChip, greenOrRed } from './ExamChip';
 import { BarAction, CentredText, examStyles } from './examParts';
 import { StaffExamsController } from './StaffExamsController';
 import { isOn, type Exam, type ExamPapers } from './StaffExamsDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 export interface StaffExamDetailsParams {
   /** The exam's `ID` as decimal text. */
@@ -163,10 +164,7 @@ export const StaffExamDetailsScreen = observer(function StaffExamDetailsScreen({
   const controller = useController(StaffExamsController);
   const canEdit = isExactTrue(registeredFeatures(), 'Examinations', 'edit_exams');
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchExamDetails(examId));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, examId]);
+  const opening = useReadOnOpen(examId, () => controller.fetchExamDetails(examId));
 
   const onEdit = async () => {
     const saved = await nav.pushForResult<boolean>('AddEditExamScreen', { examId });
@@ -177,7 +175,7 @@ export const StaffExamDetailsScreen = observer(function StaffExamDetailsScreen({
   const exam = held?.exam && String(held.exam.ID) === examId ? held.exam : undefined;
 
   let body;
-  if (controller.isLoading) body = <LoadingWidget />;
+  if (opening || controller.isLoading) body = <LoadingWidget />;
   else if (!exam) {
     body = <CentredText text="No Data Found" />;
   } else {

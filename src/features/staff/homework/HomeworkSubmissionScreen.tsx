@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
@@ -16,6 +15,7 @@ import { Card, CentredText } from '@/features/staff/people/parts';
 import { Pill, TintChip } from './parts';
 import { StaffHomeworkController } from './StaffHomeworkController';
 import type { HomeworkSubmissions } from './StaffHomeworksubmissionModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeworkSubmissionScreen'>;
 
@@ -63,16 +63,13 @@ export const HomeworkSubmissionScreen = observer(function HomeworkSubmissionScre
   const controller = useController(StaffHomeworkController);
   const { homeworkId } = route.params;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchHomeworkSubmissions(homeworkId));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, homeworkId]);
+  const opening = useReadOnOpen(homeworkId, () => controller.fetchHomeworkSubmissions(homeworkId));
 
   const rows = controller.submissionModel.data?.homework_submissions ?? [];
   return (
     <View style={styles.page}>
       <MyAppBar title="Homework Submissions" />
-      {controller.isSubmissionsLoading ? (
+      {opening || controller.isSubmissionsLoading ? (
         <LoadingWidget />
       ) : rows.length === 0 ? (
         <CentredText text="No Submissions Found" />

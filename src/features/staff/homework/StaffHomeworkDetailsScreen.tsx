@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
@@ -18,6 +18,7 @@ import { CentredText } from '@/features/staff/people/parts';
 import { TintChip } from './parts';
 import { StaffHomeworkController } from './StaffHomeworkController';
 import type { Homework } from './StaffHomeworkDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StaffHomeworkDetailsScreen'>;
 
@@ -127,16 +128,13 @@ export const StaffHomeworkDetailsScreen = observer(function StaffHomeworkDetails
   const controller = useController(StaffHomeworkController);
   const { homeworkId } = route.params;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchHomeworkDetailsById(homeworkId));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, homeworkId]);
+  const opening = useReadOnOpen(homeworkId, () => controller.fetchHomeworkDetailsById(homeworkId));
 
   const homework = controller.homeworkDetailsModel.data?.homework?.[0];
   return (
     <View style={styles.page}>
       <MyAppBar title="Homework Details" />
-      {controller.isDetailsLoading ? (
+      {opening || controller.isDetailsLoading ? (
         <LoadingWidget />
       ) : homework ? (
         <Details homework={homework} />

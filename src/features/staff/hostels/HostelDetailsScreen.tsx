@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
@@ -15,6 +15,7 @@ import { Chip } from '@/features/staff/people/parts';
 import { hostelRights } from './hostelRights';
 import { StaffHostelControllers } from './StaffHostelControllers';
 import type { Hostel } from './StaffHostelDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 /** A figure over its caption, beside an icon. */
 export function FigureTile({
@@ -67,10 +68,7 @@ export const HostelDetailsScreen = observer(function HostelDetailsScreen() {
   );
   const rights = hostelRights(useStaffFeatures());
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchHostelDetails(params.hostelId));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, params.hostelId]);
+  const opening = useReadOnOpen(params.hostelId, () => controller.fetchHostelDetails(params.hostelId));
 
   const edit = async () => {
     const hostel = controller.hostelDetails;
@@ -88,7 +86,7 @@ export const HostelDetailsScreen = observer(function HostelDetailsScreen() {
         testID: 'hostel-edit',
         onPress: rights.edit ? () => void edit() : undefined,
       }}
-      loading={controller.isDetailsLoading}
+      loading={opening || controller.isDetailsLoading}
       record={controller.hostelDetails}
       render={(record) => <Details hostel={record} />}
     />

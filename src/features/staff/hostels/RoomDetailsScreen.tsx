@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
@@ -15,6 +15,7 @@ import { detailStyles as styles, FigureTile } from './HostelDetailsScreen';
 import { roomRights } from './hostelRights';
 import { StaffRoomsController } from './StaffRoomsController';
 import type { Room } from './StaffRoomsDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 function Details({ room }: { room: Room }) {
   return (
@@ -46,10 +47,7 @@ export const RoomDetailsScreen = observer(function RoomDetailsScreen() {
   );
   const rights = roomRights(useStaffFeatures());
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.fetchRoomDetails(params.roomId));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, params.roomId]);
+  const opening = useReadOnOpen(params.roomId, () => controller.fetchRoomDetails(params.roomId));
 
   const edit = async () => {
     const room = controller.roomDetails;
@@ -67,7 +65,7 @@ export const RoomDetailsScreen = observer(function RoomDetailsScreen() {
         testID: 'room-edit',
         onPress: rights.edit ? () => void edit() : undefined,
       }}
-      loading={controller.isDetailsLoading}
+      loading={opening || controller.isDetailsLoading}
       record={controller.roomDetails}
       render={(record) => <Details room={record} />}
     />

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
@@ -21,6 +21,7 @@ import { htmlText } from './htmlText';
 import { lessonRights } from './lessonRights';
 import { StaffLessonsController } from './StaffLessonsController';
 import type { Lesson } from './StaffLessonsDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonDetailsScreen'>;
 
@@ -125,18 +126,15 @@ export const LessonDetailsScreen = observer(function LessonDetailsScreen({ route
   const { editLessons } = lessonRights(useStaffFeatures());
   const { lessonId } = route.params;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      // the lesson of an earlier visit never shows
-      runInAction(() => {
-        controller.lessonDetails = undefined;
-      });
-      void controller.fetchLessonDetails(lessonId);
+  const opening = useReadOnOpen(lessonId, () => {
+    // the lesson of an earlier visit never shows
+    runInAction(() => {
+      controller.lessonDetails = undefined;
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, lessonId]);
+    return controller.fetchLessonDetails(lessonId);
+  });
 
-  const lesson = controller.lessonDetails;
+  const lesson = opening ? undefined : controller.lessonDetails;
   const edit = async (record: Lesson) => {
     const saved = await nav.pushForResult<boolean>('AddEditLessonScreen', { lesson: record });
     if (saved === true) void controller.fetchLessonDetails(lessonId);
@@ -161,7 +159,7 @@ export const LessonDetailsScreen = observer(function LessonDetailsScreen({ route
             : undefined
         }
       />
-      {controller.isLoading && !lesson ? (
+      {opening || (controller.isLoading && !lesson) ? (
         <LoadingWidget />
       ) : lesson ? (
         <Details lesson={lesson} />

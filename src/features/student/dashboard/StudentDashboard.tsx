@@ -20,6 +20,7 @@ import { HomeHeader } from '@/features/student/home/HomeHeader';
 
 import { AttendanceTiles } from './AttendanceTiles';
 import { StudentDashboardController } from './StudentDashboardController';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 /** Asks before the app closes; true when the user chose to leave. */
 export async function showExitConfirmationDialog(): Promise<boolean> {
@@ -40,11 +41,8 @@ export const StudentDashboard = observer(function StudentDashboard() {
 
   useEffect(() => {
     permissions.requestStartupPermissions().catch(() => undefined);
-    const frame = requestAnimationFrame(() => {
-      void controller.fetchDashboard();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, []);
+  const opening = useReadOnOpen('dashboard', () => controller.fetchDashboard());
 
   useBackHandler(
     useCallback(() => {
@@ -53,7 +51,7 @@ export const StudentDashboard = observer(function StudentDashboard() {
     }, []),
   );
 
-  if (controller.loading) {
+  if (opening || controller.loading) {
     return (
       <View style={styles.loadingPage}>
         <LoadingWidget />

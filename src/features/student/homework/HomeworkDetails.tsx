@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
@@ -17,6 +16,7 @@ import { colors } from '@/ui/theme';
 
 import { HomeworkDetailsController } from './HomeworkDetailsController';
 import { canSubmit } from './submissionWindow';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 async function openHomeworkLink(link: string): Promise<void> {
   if ((await openExternalLink(link)) !== 'opened') showSnackbar('Error', 'Could not open file');
@@ -53,18 +53,12 @@ export const HomeworkDetails = observer(function HomeworkDetails() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'HomeworkDetails'>>();
   const controller = useController(HomeworkDetailsController);
 
-  useEffect(() => {
-    // once per opening, after the first frame
-    const frame = requestAnimationFrame(() => {
-      void controller.fetchHomeworkDetails(params.id);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, params.id]);
+  const opening = useReadOnOpen(params.id, () => controller.fetchHomeworkDetails(params.id));
 
   const homework = controller.model.data?.homework;
 
   let body;
-  if (controller.loading) {
+  if (opening || controller.loading) {
     body = <LoadingWidget />;
   } else if (!homework) {
     body = (

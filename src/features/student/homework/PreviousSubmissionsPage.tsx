@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
@@ -15,6 +14,7 @@ import { colors } from '@/ui/theme';
 import { CardList } from './CardList';
 import type { PreviousSubmissionRow } from './PerviousSubmissionModel';
 import { PreviousSubmissionController } from './PreviousSubmissionController';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 function SubmissionCard({ row }: { row: PreviousSubmissionRow }) {
   const homeworkId = row.homework_id === undefined ? '' : String(row.homework_id).trim();
@@ -47,12 +47,7 @@ export const PreviousSubmissionsPage = observer(function PreviousSubmissionsPage
   const { params } = useRoute<RouteProp<RootStackParamList, 'PreviousSubmissions'>>();
   const controller = useController(PreviousSubmissionController);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void controller.fetchSubmis(params.homeworkId);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, params.homeworkId]);
+  const opening = useReadOnOpen(params.homeworkId, () => controller.fetchSubmis(params.homeworkId));
 
   const rows = controller.model.data?.homework ?? [];
 
@@ -60,7 +55,7 @@ export const PreviousSubmissionsPage = observer(function PreviousSubmissionsPage
     <View style={styles.page}>
       <MyAppBar title={AppStrings.ViewPreviousSubmissions} />
       <CardList
-        loading={controller.loading}
+        loading={opening || controller.loading}
         rows={rows}
         emptyIcon="history"
         emptyText="No Previous Submissions"

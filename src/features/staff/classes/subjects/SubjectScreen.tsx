@@ -37,7 +37,7 @@ export const SubjectScreen = observer(function SubjectScreen() {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const can = (flag: StaffFlagName<'Subjects'>) => grants(dashboard, 'Subjects', flag);
 
-  useRightsRefresh(dashboard, async () => {
+  const waiting = useRightsRefresh(dashboard, async () => {
     if (can('view_subjects')) await controller.fetchSubjects();
     await types.fetchSubjectTypes();
     await classes.fetchClassList();
@@ -70,7 +70,7 @@ export const SubjectScreen = observer(function SubjectScreen() {
 
   const subjects = controller.subjectsModel.data?.subjects ?? [];
   let body;
-  if (controller.isLoading) body = <LoadingWidget />;
+  if (waiting || controller.isLoading) body = <LoadingWidget />;
   else if (!can('view_subjects')) body = <CentredText text="No permission" />;
   else if (subjects.length === 0) body = <CentredText text="No Subjects" />;
   else

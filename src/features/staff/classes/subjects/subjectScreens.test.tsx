@@ -1,8 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { http } from 'msw';
 
 import { staffSchool } from '@server/staff/db';
 
-import { answer, recordRequests, renderApp, requestsTo, screen, settle, stackRoutes, storeSession, waitFor } from '@/test/render';
+import { STAFF_DASHBOARD_ROUTE } from '@/features/staff/shared/StaffDashboardController';
+import { answer, recordRequests, renderApp, requestsTo, screen, server, settle, stackRoutes, storeSession, waitFor } from '@/test/render';
 
 import { ADD_SUBJECT_ROUTE, ASSIGN_TEACHER_ROUTE, EDIT_SUBJECT_ROUTE, SUBJECTS_ROUTE } from './SubjectController';
 
@@ -49,6 +51,24 @@ describe('subjects', () => {
       expect(requestsTo(seen, SUBJECTS_ROUTE)).toHaveLength(0);
     }
     expect(screen.getByTestId('fab-add')).toBeTruthy();
+  });
+
+  test('while the rights are read again the list waits behind the spinner, never "No Subjects"', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // answered by the demo school once let go
+    server.use(http.get(`*${STAFF_DASHBOARD_ROUTE}`, async () => void (await held)));
+    await storeSession('staff');
+    await renderApp('StaffSubject');
+    await fireEvent.press(screen.getByTestId('subject-option-subject'));
+    await fireEvent.press(screen.getByTestId('subject-continue'));
+    await screen.findByText('Subjects');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText(/^No /)).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getAllByTestId('subject-card').length).toBeGreaterThan(0));
   });
 
   test('an unreadable list keeps what it showed: "No Subjects" at first', async () => {

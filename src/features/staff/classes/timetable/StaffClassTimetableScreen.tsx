@@ -26,7 +26,7 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
   const controller = useController(StaffClassTimetableController);
   const rights = useTimetableRights();
   const [opening, setOpening] = useState(false);
-  useRightsRefresh(rights.dashboard, () => {
+  const waiting = useRightsRefresh(rights.dashboard, () => {
     if (timetableGrants(rights.dashboard, 'view_timetable')) return controller.fetchClassTimetable();
   });
 
@@ -53,7 +53,8 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
 
   const pairs = controller.timetableList.data?.routines ?? [];
   let body;
-  if (!rights.canView) body = <CentredText text="No permission to view timetable" />;
+  if (waiting) body = <LoadingWidget />;
+  else if (!rights.canView) body = <CentredText text="No permission to view timetable" />;
   else if (controller.isLoading) body = <LoadingWidget />;
   else if (pairs.length === 0) body = <CentredText text="No Timetable Found" />;
   else
