@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { updateService } from '@/platform/updates';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 /** Asks the store for an update and, when one is allowed, runs it (immediate before flexible). */
 export async function checkAndroidUpdate(): Promise<void> {
@@ -26,20 +27,8 @@ export async function checkForUpdate(): Promise<void> {
 
 /** Holds the navigator back until the store's update check has ended, whatever its outcome. */
 export function UpdateWrapper({ children }: { children: ReactNode }) {
-  const [checking, setChecking] = useState(true);
-  useEffect(() => {
-    let mounted = true;
-    // after the first frame, so the waiting page is on screen while the store answers
-    const frame = requestAnimationFrame(() => {
-      void checkForUpdate().then(() => {
-        if (mounted) setChecking(false);
-      });
-    });
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  // after the first frame, so the waiting page is on screen while the store answers
+  const checking = useReadOnOpen('update', checkForUpdate);
   if (checking) {
     return (
       <View style={styles.page} testID="update-wait">

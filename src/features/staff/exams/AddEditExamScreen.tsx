@@ -21,6 +21,7 @@ import type { ExamSettings, ExamType } from './ExamSaveRequest';
 import { StaffExamClassSubjectsController } from './StaffExamClassSubjectsController';
 import { StaffExamGroupsController } from './StaffExamGroupsController';
 import { StaffExamsController } from './StaffExamsController';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2035, 0, 1);
@@ -446,9 +447,8 @@ export const AddEditExamScreen = observer(function AddEditExamScreen({
   useEffect(() => {
     void groups.fetchExamGroups();
     void classes.fetchClassList();
-    const frame = requestAnimationFrame(() => void form.loadExam(exams));
-    return () => cancelAnimationFrame(frame);
-  }, [groups, classes, exams, form]);
+  }, [groups, classes]);
+  useReadOnOpen('exam', () => form.loadExam(exams));
 
   const parts = { form, exams, subjects };
   return (

@@ -16,6 +16,7 @@ import { ClassListController } from '@/features/staff/shared/lookups/ClassListCo
 import { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 
 import { idText, StaffLessonsController } from './StaffLessonsController';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddChapterScreen'>;
 
@@ -36,13 +37,11 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
 
   useEffect(() => {
     void classes.fetchClassList();
-    const stored = optionalId(chapter?.class_id);
-    if (!stored) return;
-    const frame = requestAnimationFrame(() => void subjects.fetchSubjectList(stored));
-    return () => cancelAnimationFrame(frame);
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const storedClass = optionalId(chapter?.class_id);
+  useReadOnOpen('subjects', () => (storedClass ? subjects.fetchSubjectList(storedClass) : undefined));
 
   const chooseClass = (id: string) => {
     setClassId(id);

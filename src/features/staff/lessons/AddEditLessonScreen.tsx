@@ -26,6 +26,7 @@ import { SubjectListController } from '@/features/staff/shared/lookups/SubjectLi
 import { ChapterDropdownController } from './ChapterDropdownController';
 import { idText, StaffLessonsController, type LessonFile } from './StaffLessonsController';
 import type { Lesson } from './StaffLessonsDetailsModel';
+import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddEditLessonScreen'>;
 
@@ -157,21 +158,17 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
 
   useEffect(() => {
     void classes.fetchClassList();
-    if (!isEdit) return;
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (form.classId) await subjects.fetchSubjectList(form.classId);
-        if (live && form.subjectId) await chapters.fetchChaptersBySubject(form.subjectId);
-      })();
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
     // once, when the form opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useReadOnOpen(
+    'lesson',
+    async (stillOpen) => {
+      if (form.classId) await subjects.fetchSubjectList(form.classId);
+      if (stillOpen() && form.subjectId) await chapters.fetchChaptersBySubject(form.subjectId);
+    },
+    isEdit,
+  );
 
   const pick = (choice: 'camera' | 'gallery' | 'files') => {
     setSheetOpen(false);

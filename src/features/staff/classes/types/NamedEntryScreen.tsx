@@ -64,18 +64,16 @@ const NamedEntryScreen = observer(function NamedEntryScreen({ kind }: { kind: En
   const controller = useController(kind.controller, () => new kind.controller());
   const dashboard = useDashboard();
   const [adding, setAdding] = useState(false);
-  // The gated list waits for the rights; it knows them once their refresh has ended.
-  const [rightsRead, setRightsRead] = useState(!kind.gated);
   const can = (flag: 'view_subjects' | 'add_subjects' | 'delete_subjects') =>
     !kind.gated || grants(dashboard, 'Subjects', flag);
 
   useEffect(() => {
     if (!kind.gated) void controller.fetchEntries();
   }, [kind.gated, controller]);
-  useRightsRefresh(
+  // The gated list waits for the rights; it knows them once their refresh has ended.
+  const readingRights = useRightsRefresh(
     dashboard,
     async () => {
-      setRightsRead(true);
       if (grants(dashboard, 'Subjects', 'view_subjects')) await controller.fetchEntries();
     },
     kind.gated,
@@ -86,7 +84,7 @@ const NamedEntryScreen = observer(function NamedEntryScreen({ kind }: { kind: En
     if (ok) await controller.deleteEntry(id);
   };
 
-  const waitingForRights = kind.gated && !rightsRead && !dashboard.staffDashboardModel.data;
+  const waitingForRights = readingRights && !dashboard.staffDashboardModel.data;
   let body;
   if (waitingForRights || controller.isLoading) body = <LoadingWidget />;
   else if (!can('view_subjects')) body = <CentredText text="No permission" />;
