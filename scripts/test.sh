@@ -9,8 +9,8 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint .
 
-echo "== jest"
-npx jest --ci
+echo "== unit tests"
+npm run --silent unit -- --ci
 
 echo "== browser journeys"
 npx playwright test
