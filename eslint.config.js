@@ -13,4 +13,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    // core/ is what every feature stands on: it imports no feature, not even a type
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'core/ knows no feature.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

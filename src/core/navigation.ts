@@ -1,15 +1,14 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { registry } from '@/core/registry';
-import type { ShellParamList } from '@/features/shell/routes';
-import type { StaffParamList } from '@/features/staff/routes';
-import type { StudentParamList } from '@/features/student/routes';
 
 /**
- * Every route of the app: the start-up path and each area's table. Feature screens take no
- * parameters unless their table says so.
+ * Every route of the app. The service knows no screen: the root navigator composes the areas'
+ * tables and registers them as React Navigation's root parameter list, which types these calls.
+ * Feature screens take no parameters unless their table says so. (Mapped, because the navigators'
+ * types want a plain object type rather than an interface.)
  */
-export type RootStackParamList = ShellParamList & StudentParamList & StaffParamList;
+export type RootStackParamList = { [R in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[R] };
 
 export type RouteName = keyof RootStackParamList;
 
