@@ -46,6 +46,9 @@ describe('request road', () => {
     ['successTrue', 200, '<html>', false],
     ['statusTrue', 200, { status: true }, true],
     ['statusTrue', 200, { status: 'true' }, false],
+    ['successOrStatusTrue', 200, { success: false, status: true }, true],
+    ['successOrStatusTrue', 200, { success: 'true', status: false }, false],
+    ['successOrStatusTrue', 500, { success: true }, false],
   ] as const)('%s with %i %j → %s', (rule, status, body, ok) => {
     expect(succeeded(fakeResponse(status, body), rule)).toBe(ok);
   });

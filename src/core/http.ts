@@ -156,19 +156,38 @@ export function jsonObject(res: HttpResponse): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** What counts as success differs per screen; each controller names its rule. */
-export type SuccessRule = 'status200' | 'status200or201' | 'successTrue' | 'statusTrue';
+/**
+ * What counts as success differs per screen; each controller names its rule. Only the JSON boolean
+ * true counts as a flag. `successOrStatusTrue`: one true flag is done, even beside a false one.
+ * `status200` is the rule of the reads that take a 200 whatever its `success` says.
+ */
+export type SuccessRule =
+  | 'status200'
+  | 'status200or201'
+  | 'successTrue'
+  | 'statusTrue'
+  | 'successOrStatusTrue';
 
 export function succeeded(res: HttpResponse, rule: SuccessRule): boolean {
+  return answerSucceeded(res.status, res.json(), rule);
+}
+
+/** `succeeded` for an answer whose body has already been decoded. */
+export function answerSucceeded(status: number, body: unknown, rule: SuccessRule): boolean {
   switch (rule) {
     case 'status200':
-      return res.status === 200;
+      return status === 200;
     case 'status200or201':
-      return res.status === 200 || res.status === 201;
+      return status === 200 || status === 201;
     case 'successTrue':
-      return res.status === 200 && objectField(res.json(), 'success') === true;
+      return status === 200 && objectField(body, 'success') === true;
     case 'statusTrue':
-      return res.status === 200 && objectField(res.json(), 'status') === true;
+      return status === 200 && objectField(body, 'status') === true;
+    case 'successOrStatusTrue':
+      return (
+        status === 200 &&
+        (objectField(body, 'success') === true || objectField(body, 'status') === true)
+      );
   }
 }
 

@@ -68,10 +68,10 @@ export class StaffExamsController {
       const token = await readToken();
       if (!token) return false;
       const res = await http.get('/wp-json/qn/staff/view-exams', { token, tag: 'EXAMS' });
-      const body = res.status === 200 ? jsonObject(res) : undefined;
-      // A refusal at status 200 is a failed read: the list held stays.
-      if (!body || refused(body)) return false;
-      const model = StaffExamsModel.fromJson(body);
+      // Another status is a failed read and the list held stays; a 200 is taken whatever its
+      // `success` says.
+      if (res.status !== 200) return false;
+      const model = StaffExamsModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.examsModel = model;
       });
@@ -91,9 +91,8 @@ export class StaffExamsController {
       const token = await readToken();
       if (!token) return false;
       const res = await http.get(route`/wp-json/qn/staff/exam-details/${examId}`, { token, tag: 'EXAM DETAILS' });
-      const body = res.status === 200 ? jsonObject(res) : undefined;
-      if (!body || refused(body)) return false;
-      const model = StaffExamsDetailsModel.fromJson(body);
+      if (res.status !== 200) return false;
+      const model = StaffExamsDetailsModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.examDetailsModel = model;
       });

@@ -58,9 +58,9 @@ describe('exam reads', () => {
   test.each<[string, Arrange, boolean, string[]]>([
     ['the demo list', () => undefined, true, ['Mid-Term Examination 2027', 'Unit Test 1', 'Spring Assessment']],
     ['a list without data', () => answer('get', VIEW, 200, { success: true }), true, []],
-    ['a refusal at status 200', () => answer('get', VIEW, 200, { success: false, message: 'Closed' }), false, ['kept']],
-    ['`status` false at status 200', () => answer('get', VIEW, 200, { status: false }), false, ['kept']],
-    ['`success` false but `status` true', () => answer('get', VIEW, 200, { success: false, status: true }), true, []],
+    // a 200 is taken whatever its flags say
+    ['`success` false at status 200', () => answer('get', VIEW, 200, { success: false, message: 'Closed' }), true, []],
+    ['`status` false at status 200', () => answer('get', VIEW, 200, { status: false, data: { exams: [{ ID: 4, exam_title: 'Carried' }] } }), true, ['Carried']],
     ['an exam ID sent as text', () => answer('get', VIEW, 200, { data: { exams: [{ ID: '12' }] } }), false, ['kept']],
     ['a 500 with an HTML body', () => answer('get', VIEW, 500, HTML), false, ['kept']],
     ['a 200 that is not JSON', () => answer('get', VIEW, 200, 'ok'), false, ['kept']],
@@ -91,7 +91,7 @@ describe('exam reads', () => {
     answer('get', `${DETAILS}303`, 200, { data: { exam: { ID: 303 }, exam_papers: [{ ID: 1 }] } });
     expect(await run(() => controller.fetchExamDetails('303'))).toBe(false);
     expect(controller.examDetailsModel.data?.exam?.ID).toBe(302);
-    answer('get', `${DETAILS}303`, 200, { success: false, message: 'Closed' });
+    answer('get', `${DETAILS}303`, 500, { success: true, data: { exam: { ID: 303 } } });
     expect(await run(() => controller.fetchExamDetails('303'))).toBe(false);
     expect(controller.examDetailsModel.data?.exam?.ID).toBe(302);
     expect(logLines().some((l) => l.startsWith('❌ EXAM DETAILS ERROR:'))).toBe(true);

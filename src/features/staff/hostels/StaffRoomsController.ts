@@ -9,6 +9,7 @@ import {
   snackbars,
   whileDeleting,
   whileSubmitting,
+  type WriteRule,
 } from '@/features/staff/shared/adminRequest';
 
 import { StaffRoomsDetailsModel, type Room } from './StaffRoomsDetailsModel';
@@ -73,15 +74,18 @@ export class StaffRoomsController {
     });
   }
 
-  /** A saved room shows no message of its own: the form closes and the list is fetched again. */
+  /**
+   * A saved room shows no message of its own: the form closes and the list is fetched again. Only
+   * `success` true is a saved add; a `status` true alone is not.
+   */
   addRoom(input: RoomInput): Promise<boolean> {
-    return this.submit('ADD ROOM', 'Add Failed', (token) =>
+    return this.submit('ADD ROOM', 'successTrue', 'Add Failed', (token) =>
       http.post(ADD_ROOM_ROUTE, { token, tag: 'ADD ROOM', body: { form: fieldsOf(input) } }),
     );
   }
 
   editRoom(id: string, input: RoomInput): Promise<boolean> {
-    return this.submit('EDIT ROOM', 'Update Failed', (token) =>
+    return this.submit('EDIT ROOM', 'successOrStatusTrue', 'Update Failed', (token) =>
       http.post(EDIT_ROOM_ROUTE, {
         token,
         tag: 'EDIT ROOM',
@@ -110,16 +114,16 @@ export class StaffRoomsController {
     return done;
   }
 
-  /** An add answered with `status` true counts as done, as an edit does. */
   private submit(
     tag: string,
+    rule: WriteRule,
     failedText: string,
     send: Parameters<typeof reportedWrite>[2],
   ): Promise<boolean> {
     return whileSubmitting(this, () =>
       reportedWrite(
         tag,
-        'successOrStatusTrue',
+        rule,
         send,
         { refused: messageElse(failedText) },
         snackbars,

@@ -196,7 +196,7 @@ describe('StaffRoomsController', () => {
 
   test.each<[string, object, boolean]>([
     ['`success` true', { success: true }, true],
-    ['`status` true alone', { status: true }, true],
+    ['`status` true alone', { status: true }, false],
     ['`success` false with `status` true', { success: false, status: true }, false],
   ])('an add answered with %s: done is %p, with no message of its own', async (_, body, done) => {
     await signedIn();

@@ -12,9 +12,10 @@ describe('what counts as a done write', () => {
     [200, { success: 'true' }, false, false],
     [200, { status: 1 }, false, false],
     [200, {}, false, false],
-    // a body that says false in either flag is a refusal, whatever the other says
-    [200, { success: false, status: true }, false, false],
-    [200, { success: true, status: false }, false, false],
+    // under the either-flag rule one true flag is done, whatever the other says
+    [200, { success: false, status: true }, false, true],
+    [200, { success: true, status: false }, true, true],
+    [200, { success: false, status: false }, false, false],
   ])('%p %j: %p / %p', (status, body, strict, either) => {
     const rules: [WriteRule, boolean][] = [
       ['successTrue', strict],

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { http, jsonObject, type HttpResponse } from '@/core/http';
+import { answerSucceeded, http, jsonObject, type HttpResponse, type SuccessRule } from '@/core/http';
 import { log } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
@@ -27,18 +27,17 @@ export async function requireToken(): Promise<string> {
 
 /**
  * What a write's body must say to count as done, besides status 200: `success` true, or either
- * `success` or `status` true. Only the JSON boolean counts, and a body that says either one is
- * false is a refusal even when the other says true.
+ * `success` or `status` true (one true flag is done, even beside a false one). Only the JSON
+ * boolean counts.
  */
-export type WriteRule = 'successTrue' | 'successOrStatusTrue';
+export type WriteRule = Extract<SuccessRule, 'successTrue' | 'successOrStatusTrue'>;
 
 export function acceptedWrite(
   status: number,
   body: Record<string, unknown>,
   rule: WriteRule,
 ): boolean {
-  if (status !== 200 || body.success === false || body.status === false) return false;
-  return body.success === true || (rule === 'successOrStatusTrue' && body.status === true);
+  return answerSucceeded(status, body, rule);
 }
 
 /** An answer of the administration routes: its envelope is all these helpers read. */
@@ -82,9 +81,10 @@ export async function reportedRead<T extends Envelope>(
 }
 
 /**
- * A GET whose failures only reach the console; resolves with the decoded answer when `accept`
- * takes it, else undefined. `decodeFirst`: the body is decoded before the status is looked at, so
- * a body that is not JSON fails whatever the status. Never rejects.
+ * A GET whose failures only reach the console; resolves with the decoded answer when `rule` takes
+ * it, else undefined. `successTrue` (the default) needs the answer's `success` true; `status200`
+ * takes a 200 whatever its `success` says. `decodeFirst`: the body is decoded before the status is
+ * looked at, so a body that is not JSON fails whatever the status. Never rejects.
  */
 export async function silentRead<T extends Envelope>(
   tag: string,
@@ -92,19 +92,14 @@ export async function silentRead<T extends Envelope>(
   model: Model<T>,
   {
     decodeFirst = false,
-    needsSuccess = true,
-  }: { decodeFirst?: boolean; needsSuccess?: boolean } = {},
+    rule = 'successTrue',
+  }: { decodeFirst?: boolean; rule?: Extract<SuccessRule, 'successTrue' | 'status200'> } = {},
 ): Promise<T | undefined> {
   try {
     const token = await requireToken();
     const res = await http.get(path, { token, tag });
     const answer = decodeFirst || res.status === 200 ? model.fromJson(jsonObject(res)) : undefined;
-    // A 200 whose body says `success` false is a refusal even where `success` isn't needed.
-    const accepted =
-      res.status === 200 &&
-      answer !== undefined &&
-      (needsSuccess ? answer.success === true : answer.success !== false);
-    if (!accepted) {
+    if (answer === undefined || !answerSucceeded(res.status, answer, rule)) {
       log.debug(`❌ ${tag}`, res.status);
       return undefined;
     }

@@ -81,14 +81,20 @@ export const reportedReadCases = (wrong: object): [string, string, BadAnswer][] 
   ['no token', 'Error: Failed', NO_TOKEN],
 ];
 
-/** A read whose failures only reach the console: every case tells nothing. */
-export const silentReadCases = (wrong: object): [string, BadAnswer][] => [
+/**
+ * A read whose failures only reach the console: every case tells nothing. A read that takes a 200
+ * whatever its `success` says (`successTested` false) has no refusal at 200 among its failures.
+ */
+export const silentReadCases = (
+  wrong: object,
+  { successTested = true }: { successTested?: boolean } = {},
+): [string, BadAnswer][] => [
   ['not JSON', NOT_JSON],
   ['HTML 500', HTML_500],
   ['a 500 with a good body', ['500', (m, p) => answer(m, p, 500, { success: true, data: {} })]],
   ['wrong type', wrongType(wrong)],
   ['message not text', MESSAGE_NOT_TEXT],
-  ['refused', REFUSED],
+  ...(successTested ? [['refused', REFUSED] as [string, BadAnswer]] : []),
   ['dropped', DROPPED],
   ['no token', NO_TOKEN],
 ];

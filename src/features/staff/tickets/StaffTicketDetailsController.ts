@@ -29,8 +29,9 @@ export class StaffTicketDetailsController {
   }
 
   /**
-   * A refusal keeps what was shown and says nothing; an answer that can't be read (or no answer)
-   * says "Failed to load details". Only the status goes to the console: tickets name students.
+   * A status other than 200 keeps what was shown and says nothing; an answer that can't be read
+   * (or no answer) says "Failed to load details". Only the status goes to the console: tickets
+   * name students.
    */
   async fetchTicketDetails(id: string): Promise<void> {
     this.isLoading = true;
@@ -44,11 +45,8 @@ export class StaffTicketDetailsController {
         log.debug('❌ TICKET DETAILS', res.status);
         return;
       }
+      // A 200 is taken whatever its `success` says: the screen shows what the answer carries.
       const model = StaffTicketsDetailsModel.fromJson(jsonObject(res));
-      if (model.success === false) {
-        log.debug('❌ TICKET DETAILS', 'refused');
-        return;
-      }
       runInAction(() => {
         this.ticketDetailsModel = model;
       });

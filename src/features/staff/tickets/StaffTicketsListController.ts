@@ -66,11 +66,14 @@ export class StaffTicketsListController {
     });
   }
 
-  /** A failure keeps the last list and is only written to the console. */
+  /**
+   * A 200 is taken whatever its `success` says; a failure keeps the last list and is only written
+   * to the console.
+   */
   async fetchTickets(): Promise<void> {
     this.isLoading = true;
     const model = await silentRead('VIEW TICKETS', VIEW_TICKETS_ROUTE, StaffTicketsModel, {
-      needsSuccess: false,
+      rule: 'status200',
     });
     runInAction(() => {
       if (model) this.ticketsModel = model;

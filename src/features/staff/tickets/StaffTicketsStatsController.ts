@@ -15,11 +15,11 @@ export class StaffTicketsStatsController {
     makeAutoObservable(this);
   }
 
-  /** A 200 counts unless its body says `success` false. */
+  /** A 200 counts whatever its `success` says: the dashboard shows the counts it carries. */
   async fetchTicketStats(): Promise<void> {
     this.isLoading = true;
     const model = await silentRead('TICKET STATS', TICKET_STATS_ROUTE, StaffTicketsStatsModel, {
-      needsSuccess: false,
+      rule: 'status200',
     });
     runInAction(() => {
       if (model) this.statsModel = model;

@@ -71,7 +71,7 @@ describe('ticket colours', () => {
 });
 
 describe('StaffTicketsStatsController', () => {
-  test.each(silentReadCases({ success: true, data: { tickets_stats: { open: '2' } } }))(
+  test.each(silentReadCases({ success: true, data: { tickets_stats: { open: '2' } } }, { successTested: false }))(
     '%s: tells nothing and keeps the last counts',
     async (_, [, arrange]) => {
       await signedIn();
@@ -103,7 +103,7 @@ describe('StaffTicketsStatsController', () => {
 });
 
 describe('StaffTicketsListController', () => {
-  test.each(silentReadCases({ success: true, data: { tickets: [{ ID: '12' }] } }))(
+  test.each(silentReadCases({ success: true, data: { tickets: [{ ID: '12' }] } }, { successTested: false }))(
     'the list, %s: tells nothing and keeps the last tickets',
     async (_, [, arrange]) => {
       await signedIn();
@@ -235,7 +235,6 @@ describe('StaffTicketDetailsController', () => {
       true,
     ],
     ['message not text', MESSAGE_NOT_TEXT, true],
-    ['refused', REFUSED, false],
     ['dropped', DROPPED, true],
     ['no token', NO_TOKEN, false],
   ])('%s: keeps the ticket shown before', async (_, [, arrange], tellsFailure) => {

@@ -51,26 +51,20 @@ async function choose(field: string, item: string) {
 const shownIn = (field: string) => screen.getByTestId(`picklist-${field}`);
 
 describe('ticket dashboard', () => {
-  test('a 200 whose body says `success` false shows "No Data Found"', async () => {
-    answer('get', TICKET_STATS_ROUTE, 200, {
-      success: false,
-      data: { tickets_stats: { total: 10, in_progress: 1, resolved: 3, closed: 1 } },
-    });
-    await openAs('StaffTicketDashboard');
-    expect(screen.getByText('No Data Found')).toBeTruthy();
-  });
-
-  test.each<[string, string, string, Record<string, number>]>([
-    ['every count', '7', '2', { total: 10, open: 2, in_progress: 1, resolved: 3, closed: 1 }],
-    ['no open count', '5', '0', { total: 10, in_progress: 1, resolved: 3, closed: 1 }],
-  ])('%s: the centre shows %s, the "Open" card %s', async (_, centre, open, stats) => {
-    answer('get', TICKET_STATS_ROUTE, 200, { success: true, data: { tickets_stats: stats } });
+  // a 200 is taken whatever its `success` says
+  test.each<[string, string, string, Record<string, number>, boolean]>([
+    ['every count', '7', '2', { total: 10, open: 2, in_progress: 1, resolved: 3, closed: 1 }, true],
+    ['no open count', '5', '0', { total: 10, in_progress: 1, resolved: 3, closed: 1 }, true],
+    ['`success` false', '5', '0', { total: 10, in_progress: 1, resolved: 3, closed: 1 }, false],
+  ])('%s: the centre shows %s, the "Open" card %s', async (_, centre, open, stats, success) => {
+    answer('get', TICKET_STATS_ROUTE, 200, { success, data: { tickets_stats: stats } });
     await openAs('StaffTicketDashboard');
     expect(screen.getByTestId('ring-centre')).toHaveTextContent(centre);
     expect(within(screen.getByTestId('ring-chart')).getByText('Total Tickets')).toBeTruthy();
     expect(within(screen.getByTestId('stat-Open')).getByText(open)).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('ring-arc-Resolved')).toBeTruthy());
     expect(screen.queryByTestId('ring-arc-Open') !== null).toBe(open !== '0');
+    expect(screen.queryByText('No Data Found')).toBeNull();
   });
 });
 
