@@ -8,6 +8,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/navigation';
 import { i18n } from '@/i18n/i18n';
+import { exitApp } from '@/platform/appExit';
+import { installBackKey } from '@/platform/backKey';
 import { PickerHost } from '@/platform/picker/PickerHost';
 import { FeedbackHost } from '@/ui/feedback';
 import { MAX_COLUMN_WIDTH } from '@/ui/screen';
@@ -28,8 +30,20 @@ function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A back press that no dialog and no screen took, handled as the navigator handles the phone's
+ * key: the top screen closes; at the root the app closes.
+ */
+function closeTopScreenOrExit(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else exitApp();
+}
+
 /** The root view: the translation wrapper, the update check, then the navigator. */
 export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
+  // the browser's back button (the phone's key needs nothing installed)
+  useEffect(() => installBackKey(closeTopScreenOrExit), []);
   return (
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider>

@@ -46,6 +46,18 @@ export function settleAbandonedResults(): void {
   }
 }
 
+/** The route a close is meant for: the current one, or `from` while it is the screen in front. */
+function closingRoute(from: string | undefined): { key: string; params?: object } | undefined {
+  if (from === undefined) return navigationRef.getCurrentRoute() ?? undefined;
+  const root = navigationRef.getRootState();
+  const front = root?.routes[root.index];
+  return front?.key === from ? front : undefined;
+}
+
+function closeRoute(from: string | undefined): void {
+  if (navigationRef.canGoBack() && closingRoute(from)) navigationRef.dispatch(StackActions.pop());
+}
+
 export const nav = {
   push<R extends RouteName>(name: R, ...args: Args<R>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined)));
@@ -65,10 +77,13 @@ export const nav = {
       );
     });
   },
-  pop(): void {
-    whenReady(() => {
-      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-    });
+  /**
+   * Closes the current screen; with `from` (a route key), only that screen, and only while it is
+   * the one in front: a form left by the back key while its request ran must not close the screen
+   * beneath when the answer arrives.
+   */
+  pop(from?: string): void {
+    whenReady(() => closeRoute(from));
   },
   /** Opens a screen and waits for the result it closes with (undefined on a plain pop). */
   pushForResult<T, R extends RouteName = RouteName>(name: R, params?: object): Promise<T | undefined> {
@@ -78,15 +93,19 @@ export const nav = {
       whenReady(() => navigationRef.dispatch(StackActions.push(name, { ...params, __resultId: id })));
     });
   },
-  /** Closes the current screen, handing `value` to whoever opened it with pushForResult. */
-  popWithResult(value: unknown): void {
+  /**
+   * Closes the current screen (or only `from`, as `pop` does), handing `value` to whoever opened
+   * it with pushForResult.
+   */
+  popWithResult(value: unknown, from?: string): void {
     whenReady(() => {
-      const route = navigationRef.getCurrentRoute();
-      const id = (route?.params as { __resultId?: string } | undefined)?.__resultId;
+      const route = closingRoute(from);
+      if (!route) return;
+      const id = (route.params as { __resultId?: string } | undefined)?.__resultId;
       const resolve = id ? pendingResults.get(id) : undefined;
       if (id) pendingResults.delete(id);
       resolve?.(value);
-      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+      closeRoute(from);
     });
   },
   currentRouteName(): string | undefined {

@@ -1,5 +1,8 @@
-// A page can't close a tab it did not open; leaving the app is the browser's own business.
+import { leaveHistory } from '../backKey/index.web';
+
+// A page can't close a tab it did not open: leaving the app is going back past its first page.
 export function exitApp(): void {
+  leaveHistory();
   try {
     window.close();
   } catch {

@@ -8,6 +8,10 @@ export function addBackListener(handler: () => boolean): () => void {
   };
 }
 
+export function installBackKey(_unhandled: () => void): () => void {
+  return () => undefined;
+}
+
 /** Presses the back key: the newest listener first, as Android does. */
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;

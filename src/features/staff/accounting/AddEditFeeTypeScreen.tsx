@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -12,10 +12,10 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
-import { useStillOpen } from '@/ui/useStillOpen';
 import { FilterChip, SwitchRow } from '@/features/staff/shared/adminParts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { Field } from '@/features/staff/people/parts';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { StaffFeeTypesController } from './StaffFeeTypesController';
 import type { FeeType } from './StaffFeeTypesDetailsModel';
@@ -66,7 +66,7 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
     void sessions.fetchSessions();
   }, [sessions]);
 
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
   const save = async () => {
     if (form.title === '') return showErrorSnackbar('Enter title');
     if (form.sessionId === undefined) return showErrorSnackbar('Select session');
@@ -85,8 +85,7 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
       : await controller.addFeeType(input, form.classIds);
     if (!saved) return;
     void controller.fetchFeeTypes();
-    // left meanwhile by the back arrow: closing again would close the screen beneath
-    if (stillOpen()) nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   const sessionItems = sessions.sessionList.map((s) => ({

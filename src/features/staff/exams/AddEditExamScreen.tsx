@@ -13,6 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { ExamBadge, ORANGE, PURPLE } from './ExamChip';
 import { ExamForm, type ExamFormList } from './ExamForm';
@@ -399,6 +400,7 @@ const SettingsCard = observer(function SettingsCard({ form }: { form: ExamForm }
 const StatusCard = observer(function StatusCard({ form, exams }: { form: ExamForm; exams: StaffExamsController }) {
   const busy = form.saving || (form.isEdit ? exams.isUpdating : exams.isLoading);
   const off = busy || !form.canSave;
+  const closeScreen = useCloseScreen();
   return (
     <FormCard title="Exam Status">
       <Choice
@@ -411,7 +413,7 @@ const StatusCard = observer(function StatusCard({ form, exams }: { form: ExamFor
         onChange={(v) => form.set('active', v)}
       />
       <View style={styles.save}>
-        <Button onPress={off ? undefined : () => void form.save(exams)} testID="exam-save">
+        <Button onPress={off ? undefined : () => void form.save(exams, closeScreen.popWithResult)} testID="exam-save">
           <View style={styles.saveInner}>
             {busy ? (
               <ActivityIndicator size={16} color={colors.white} />

@@ -1,7 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { nav } from '@/core/navigation';
-
 import { showError } from './examFeedback';
 import {
   GradeItem,
@@ -278,7 +276,7 @@ export class ExamForm {
   }
 
   /** Checks, saves and, once the server took it, reads the list again and closes with true. */
-  async save(exams: StaffExamsController): Promise<void> {
+  async save(exams: StaffExamsController, close: (result: boolean) => void): Promise<void> {
     if (this.saving || !this.canSave) return;
     const missing = this.missing();
     if (missing) {
@@ -292,7 +290,7 @@ export class ExamForm {
         this.examId === undefined ? await exams.addNewExam(input) : await exams.updateExam(this.examId, input, this.kept);
       if (!ok) return;
       await exams.fetchExams();
-      nav.popWithResult(true);
+      close(true);
     } finally {
       runInAction(() => {
         this.saving = false;

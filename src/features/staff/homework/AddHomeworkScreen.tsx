@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
@@ -16,6 +15,7 @@ import { Field } from '@/features/staff/people/parts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import {
   ClassPickLists,
@@ -55,6 +55,7 @@ function FormCard({ children, title }: { children: ReactNode; title?: string }) 
 
 /** A new homework: title, class, section, subject, dates, link, files and the three switches. */
 export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
+  const closeScreen = useCloseScreen();
   const controller = useController(StaffHomeworkController);
   const classes = useController(ClassListController);
   const sections = useController(SectionListController);
@@ -66,7 +67,7 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
       showErrorSnackbar('Please fill all required fields');
       return;
     }
-    if (await controller.addNewHomework(form.input())) nav.pop();
+    if (await controller.addNewHomework(form.input())) closeScreen.pop();
   };
 
   return (

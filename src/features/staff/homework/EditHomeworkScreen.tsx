@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker, lastPathSegment } from '@/platform/imagePicker';
@@ -19,6 +19,7 @@ import { Field } from '@/features/staff/people/parts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import {
   ClassPickLists,
@@ -49,6 +50,7 @@ const SOURCES: readonly SourceChoice[] = [
 
 /** A stored homework, changed: its fields, dates and switches, and files to add to it. */
 export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const { homework } = route.params;
   const controller = useController(StaffHomeworkController);
   const classes = useController(ClassListController);
@@ -81,7 +83,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
       showErrorSnackbar('Please fill required fields');
       return;
     }
-    if (await controller.editHomework(homework.ID ?? '', form.input())) nav.pop();
+    if (await controller.editHomework(homework.ID ?? '', form.input())) closeScreen.pop();
   };
 
   return (

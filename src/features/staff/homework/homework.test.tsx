@@ -22,6 +22,7 @@ import {
   recordRequests,
   requestsTo,
   screen,
+  stackRoutes,
   waitFor,
 } from '@/test/render';
 
@@ -416,6 +417,27 @@ describe('the edit form', () => {
       ['homework[0]', '<file extra.png application/octet-stream>'],
     ]);
     expect(staffHomeworkDemo.homework.find((h) => h.ID === '801')!.attachments).toHaveLength(3);
+  });
+
+  test('left by the back key while its save runs, the form is sent once and the answer closes nothing else', async () => {
+    const seen = recordRequests();
+    const held = holdRequests('post', EDIT_HOMEWORK_ROUTE);
+    // the list lies above the home: a stray close would take the list away
+    await openAs('StaffHome');
+    await act(async () => nav.push('StaffHomeworkScreen'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await openForm(
+      () => fireEvent.press(cardOf('Algebra worksheet 4').getByTestId('homework-edit')),
+      'EditHomeworkScreen',
+    );
+    await fireEvent.press(screen.getByTestId('homework-save'));
+    await waitFor(() => expect(requestsTo(seen, EDIT_HOMEWORK_ROUTE)).toHaveLength(1));
+    await backToList();
+    await act(async () => held.release());
+    expect(await screen.findByText('Homework Updated Successfully')).toBeTruthy();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(stackRoutes()).toEqual(['StaffHome', 'StaffHomeworkScreen']);
+    expect(requestsTo(seen, EDIT_HOMEWORK_ROUTE)).toHaveLength(1);
   });
 
   test('a stored date that names no day loads unset; without a class nothing else is fetched', async () => {

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
-import { useStillOpen } from '@/ui/useStillOpen';
 import { Field } from '@/features/staff/people/parts';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { StaffHostelControllers } from './StaffHostelControllers';
 
@@ -38,7 +38,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
   // second tap then would send the hostel twice.
   const [closing, setClosing] = useState(false);
 
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
   const save = async () => {
     // a field counts as empty only when it holds nothing at all: blanks are sent as typed
     if (name === '') return showErrorSnackbar('Enter name');
@@ -53,8 +53,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
     if (!saved) return;
     setClosing(true);
     await controller.fetchHostels();
-    // left meanwhile by the back arrow: closing again would close the screen beneath
-    if (stillOpen()) nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   return (

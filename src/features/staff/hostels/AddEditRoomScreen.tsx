@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
-import { useStillOpen } from '@/ui/useStillOpen';
 import { CentredText, Field } from '@/features/staff/people/parts';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { formStyles as styles } from './AddEditHostelScreen';
 import { StaffHostelDropdownController } from './StaffHostelDropdownController';
@@ -44,7 +44,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
   // second tap then would send the room twice.
   const [closing, setClosing] = useState(false);
 
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
   const save = async () => {
     if (roomNumber === '') return showErrorSnackbar('Enter room number');
     if (beds === '') return showErrorSnackbar('Enter beds');
@@ -56,8 +56,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
     if (!saved) return;
     setClosing(true);
     await controller.fetchRooms();
-    // left meanwhile by the back arrow: closing again would close the screen beneath
-    if (stillOpen()) nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   const items = hostels.hostelList.map((h) => ({

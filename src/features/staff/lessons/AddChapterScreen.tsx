@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
@@ -16,6 +16,7 @@ import { ClassListController } from '@/features/staff/shared/lookups/ClassListCo
 import { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 
 import { idText, StaffLessonsController } from './StaffLessonsController';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddChapterScreen'>;
@@ -24,6 +25,7 @@ const optionalId = (id: number | undefined) => (id === undefined ? undefined : S
 
 /** Adds a chapter, or edits the one given: its title, class and subject. */
 export const AddChapterScreen = observer(function AddChapterScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const chapter = route.params?.chapter;
   const controller = useController(StaffLessonsController);
   const classes = useController(ClassListController);
@@ -63,7 +65,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
     if (!saved) return;
     setClosing(true);
     await controller.fetchChapters();
-    nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   return (

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
@@ -26,6 +26,7 @@ import { SubjectListController } from '@/features/staff/shared/lookups/SubjectLi
 import { ChapterDropdownController } from './ChapterDropdownController';
 import { idText, StaffLessonsController, type LessonFile } from './StaffLessonsController';
 import type { Lesson } from './StaffLessonsDetailsModel';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 import { useReadOnOpen } from '@/ui/useReadOnOpen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddEditLessonScreen'>;
@@ -144,6 +145,7 @@ function Radio({
 
 /** Adds a lesson, or edits the one given: title, class, subject, chapter, link or file, description. */
 export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const lesson = route.params?.lesson;
   const isEdit = lesson !== undefined;
   const controller = useController(StaffLessonsController);
@@ -200,7 +202,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
     if (!saved) return;
     setClosing(true);
     await controller.fetchLessons();
-    nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   const classItems = (classes.classListModel.data?.classes ?? []).map((c) => ({

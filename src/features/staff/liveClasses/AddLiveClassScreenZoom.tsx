@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { formatDateTime } from './AddLiveClassController';
 import {
@@ -106,6 +106,7 @@ const flag = (on: boolean) => (on ? '1' : '0');
 
 /** The form that creates a Zoom live class; it closes once the school has created it. */
 export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom() {
+  const closeScreen = useCloseScreen();
   const { creation, choice, staff, classCard, picks } = useLiveClassLookups();
   const [v, setValues] = useState<ZoomValues>(INITIAL);
   const set = (patch: Partial<ZoomValues>) => setValues((now) => ({ ...now, ...patch }));
@@ -152,7 +153,7 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
       participant_video: flag(v.participantVideo),
       mute_upon_entry: flag(v.muteUponEntry),
     });
-    if (created) nav.pop();
+    if (created) closeScreen.pop();
   };
 
   const classTypeCard = () => (

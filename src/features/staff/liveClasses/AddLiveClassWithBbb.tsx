@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { formatDateTime } from './AddLiveClassController';
 import {
@@ -113,6 +113,7 @@ const flag = (on: boolean) => (on ? '1' : '0');
 
 /** The form that creates a BigBlueButton live class; it closes once the school has created it. */
 export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
+  const closeScreen = useCloseScreen();
   const { creation, choice, classCard, picks } = useLiveClassLookups();
   const [start, setStart] = useState<Date | null>(null);
   const [duration, setDuration] = useState('');
@@ -150,7 +151,7 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
       lock_cam: flag(settings.disableWebcams),
       lock_mic: flag(settings.disableMicrophones),
     });
-    if (created) nav.pop();
+    if (created) closeScreen.pop();
   };
 
   return (

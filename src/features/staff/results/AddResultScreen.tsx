@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
 import { CentredText } from '@/features/staff/exams/examParts';
@@ -14,6 +14,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { showError } from './examAnswers';
 import { CardButton, Field, ImageSourceChoice, Panel, WideButton } from './parts';
@@ -95,6 +96,7 @@ function PaperInputs({
  * never overwrite stored marks with empty fields). Closes with true after a save.
  */
 export const AddResultScreen = observer(function AddResultScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const { examId, classId, admitCardId } = route.params;
   const editing = admitCardId !== undefined;
   const controller = useController(StaffExamResultController);
@@ -172,7 +174,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
     if (!saved) return;
     if (editing) await controller.fetchStudentResultDetails(admitCardId);
     else await controller.fetchStudentsWithResults(examId);
-    nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   const stored = editing && controller.resultDetailsFor === admitCardId ? controller.resultDetailsModel.data : undefined;

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -10,6 +9,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { AttachmentOptions, usePickedFiles } from './AttachmentOptions';
 import { ClassPickLists, materialInput } from './MaterialForm';
@@ -18,6 +18,7 @@ import { StaffStudyMaterialController } from './StaffStudyMaterialController';
 
 /** Publishes a study material with its files; closes once the school has added it. */
 export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen() {
+  const closeScreen = useCloseScreen();
   const controller = useController(StaffStudyMaterialController);
   const choice = useClassChoice();
   const picked = usePickedFiles();
@@ -37,7 +38,7 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
       showErrorSnackbar('Please fill required fields');
       return;
     }
-    if (await controller.addNewStudyMaterial(input)) nav.pop();
+    if (await controller.addNewStudyMaterial(input)) closeScreen.pop();
   };
 
   return (

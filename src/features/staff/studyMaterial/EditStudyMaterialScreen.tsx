@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -10,6 +9,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { AttachmentOptions, usePickedFiles } from './AttachmentOptions';
 import { ClassPickLists, materialInput } from './MaterialForm';
@@ -40,6 +40,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
   route: { params: { material: StudyMaterial } };
 }) {
   const { material } = route.params;
+  const closeScreen = useCloseScreen();
   const controller = useController(StaffStudyMaterialController);
   const choice = useClassChoice();
   const picked = usePickedFiles();
@@ -81,7 +82,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
       showErrorSnackbar('Please select required fields');
       return;
     }
-    if (await controller.editStudyMaterial(material.ID ?? '', input)) nav.pop();
+    if (await controller.editStudyMaterial(material.ID ?? '', input)) closeScreen.pop();
   };
 
   return (

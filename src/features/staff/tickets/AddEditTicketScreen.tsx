@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { picker } from '@/platform/picker';
 import { Button } from '@/ui/Button';
@@ -14,7 +14,6 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
-import { useStillOpen } from '@/ui/useStillOpen';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
 import { StaffListController } from '@/features/staff/shared/lookups/StaffListController';
@@ -22,6 +21,7 @@ import { StaffRolesListController } from '@/features/staff/shared/lookups/StaffR
 import { StaffStudentListController } from '@/features/staff/shared/lookups/StaffStudentListController';
 import { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 import { Field, PickedField } from '@/features/staff/people/parts';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { StaffTicketsListController } from './StaffTicketsListController';
 
@@ -136,7 +136,7 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
     if (day) setDueDate(format(day, 'dd-MM-yyyy'));
   };
 
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
   const save = async () => {
     const { classId, sectionId, studentId, staffId, roleId } = choices;
     if (!classId || !sectionId || !studentId || !staffId || !roleId) {
@@ -162,8 +162,7 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
         : await controller.addTicket(input);
     if (!saved) return;
     await controller.fetchTickets();
-    // left meanwhile by the back arrow: closing again would close the screen beneath
-    if (stillOpen()) nav.popWithResult(true);
+    closeScreen.popWithResult(true);
   };
 
   const items = <T,>(list: T[] | undefined, value: (x: T) => unknown, label: (x: T) => string) =>

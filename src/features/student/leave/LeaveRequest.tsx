@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { picker } from '@/platform/picker';
@@ -12,7 +11,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
-import { useStillOpen } from '@/ui/useStillOpen';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { leaveDateText, leaveSpan } from './leaveDays';
 import { LeaveListController } from './LeaveListController';
@@ -57,7 +56,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
   const [endDate, setEndDate] = useState('');
   const [reason, setReason] = useState('');
   const [multiple, setMultiple] = useState(false);
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
 
   const span = multiple ? leaveSpan(startDate, endDate) : undefined;
   const days = span && 'days' in span ? span.days : 0;
@@ -88,7 +87,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
     const sent = await submitter.submitLeave({ startDate, endDate, reason, days: String(days) });
     if (sent) {
       leaveList.load();
-      if (stillOpen()) nav.pop();
+      closeScreen.pop();
     }
   }
 

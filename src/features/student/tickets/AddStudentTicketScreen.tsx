@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -10,7 +9,7 @@ import { showSnackbar } from '@/ui/feedback';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
-import { useStillOpen } from '@/ui/useStillOpen';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { StudentSubjectController } from './StudentSubjectController';
 import { StudentTicketController } from './StudentTicketController';
@@ -50,7 +49,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
   const [subjectId, setSubjectId] = useState<number | undefined>(undefined);
   const [priority, setPriority] = useState<Priority>('low');
   const [tried, setTried] = useState(false);
-  const stillOpen = useStillOpen();
+  const closeScreen = useCloseScreen();
 
   useLayoutEffect(() => {
     void subjects.fetchSubjects();
@@ -73,7 +72,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
       subjectId,
     });
     if (outcome.added) {
-      if (stillOpen()) nav.popWithResult(true);
+      closeScreen.popWithResult(true);
       showSnackbar('Success', 'Ticket added successfully');
     } else {
       showSnackbar('Error', outcome.message);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { StaffListController } from '@/features/staff/shared/lookups/StaffListController';
 import type { Staff } from '@/features/staff/shared/lookups/StaffListModel';
@@ -15,6 +15,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { listStyles } from '../parts';
 import { SubjectController } from './SubjectController';
@@ -26,6 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AssignTeacher'>;
  * assigned one, then closes with true so the subject list reloads.
  */
 export const AssignTeacherScreen = observer(function AssignTeacherScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const { subjectId, subjectName } = route.params;
   const staff = useController(StaffListController);
   const subjects = useController(SubjectController);
@@ -43,7 +45,7 @@ export const AssignTeacherScreen = observer(function AssignTeacherScreen({ route
       showErrorSnackbar('Select teacher');
       return;
     }
-    if (await subjects.assignTeacher(String(selected.ID), subjectId)) nav.popWithResult(true);
+    if (await subjects.assignTeacher(String(selected.ID), subjectId)) closeScreen.popWithResult(true);
   };
 
   const askRemove = async (member: Staff & { ID: number }) => {
@@ -53,7 +55,7 @@ export const AssignTeacherScreen = observer(function AssignTeacherScreen({ route
       cancelText: 'No',
       confirmText: 'Yes',
     });
-    if (ok && (await subjects.removeAssignedTeacher(String(member.ID), subjectId))) nav.popWithResult(true);
+    if (ok && (await subjects.removeAssignedTeacher(String(member.ID), subjectId))) closeScreen.popWithResult(true);
   };
 
   let body;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { nav } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { listStyles } from '../parts';
 import { PeriodFormFields } from './PeriodFormFields';
@@ -13,6 +13,7 @@ import { usePeriodForm } from './usePeriodForm';
 
 /** Adds one period on one or more weekdays; closes once the list below shows it. */
 export const AddClassTimetableScreen = observer(function AddClassTimetableScreen() {
+  const closeScreen = useCloseScreen();
   const { form, timetable } = usePeriodForm();
 
   const submit = async () => {
@@ -20,7 +21,7 @@ export const AddClassTimetableScreen = observer(function AddClassTimetableScreen
       showErrorSnackbar('Please fill all fields');
       return;
     }
-    if (await timetable.addNewRoutine(form.fields(false))) nav.pop();
+    if (await timetable.addNewRoutine(form.fields(false))) closeScreen.pop();
   };
 
   return (

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { listStyles } from '../parts';
 import { PeriodFormFields } from './PeriodFormFields';
@@ -20,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditClassTimetable'>;
  * period keeps its day, unless its day could not be read, when the chips let the user pick one.
  */
 export const EditClassTimetableScreen = observer(function EditClassTimetableScreen({ route }: Props) {
+  const closeScreen = useCloseScreen();
   const { period } = route.params;
   const { form, timetable } = usePeriodForm();
   const [loading, setLoading] = useState(true);
@@ -44,7 +46,7 @@ export const EditClassTimetableScreen = observer(function EditClassTimetableScre
     }
     const fields = form.fields(true);
     if (await timetable.editRoutine(String(period.ID), { ...fields, days: fields.days.slice(0, 1) })) {
-      nav.popWithResult(true);
+      closeScreen.popWithResult(true);
     }
   };
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
+import { type RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { LoadingWidget } from '@/ui/LoadingWidget';
@@ -11,6 +11,7 @@ import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { Field } from '../parts';
 import { activityIsActive } from '../status';
@@ -28,6 +29,7 @@ const STATUSES = [
  * the form open with what was typed. An edit keeps the activity's class: the edit route takes none.
  */
 export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
+  const closeScreen = useCloseScreen();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddEditActivity'>>();
   const activity = params?.activity;
   const isEdit = activity !== undefined;
@@ -55,7 +57,7 @@ export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
       ? await controller.editActivity(String(activity.ID ?? ''), input)
       : await controller.addActivity([classId!], input);
     sending.current = false;
-    if (saved) nav.popWithResult(true);
+    if (saved) closeScreen.popWithResult(true);
   };
 
   const classItems = (classes.classListModel.data?.classes ?? []).map((c) => ({

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { useController } from '@/core/registry';
 import { safeWebUrl } from '@/core/links';
 import { log } from '@/core/log';
-import { nav } from '@/core/navigation';
 import { AppStrings } from '@/i18n/AppStrings';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
 import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
@@ -16,6 +15,7 @@ import { toast } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { CheckOutController } from '../checkout/CheckOutController';
 import { amountDue, type CheckOutData } from '../checkout/CheckOutModel';
@@ -105,6 +105,7 @@ function QrPicture({ address }: { address: string }) {
 
 /** Where to send the money, then the transaction id and a picture of the receipt for the school to check. */
 export const TransferScreen = observer(function TransferScreen({ kind }: { kind: TransferKind }) {
+  const closeScreen = useCloseScreen();
   const layout = LAYOUTS[kind]();
   const checkout = useController(CheckOutController, () => new CheckOutController());
   const submitter = useController(SubmitInvoiceController, () => new SubmitInvoiceController());
@@ -152,7 +153,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
     if (!mounted.current) return;
     setSubmitting(false);
     if (report.accepted) {
-      nav.pop();
+      closeScreen.pop();
       return;
     }
     // The form stays as filled, so a mistyped transaction id can be put right and sent again.

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetDemo, signInAsStaff, waitForApi } from './helpers';
+import { choosePickListItem } from './pickers';
+
+// The browser's back button does what the phone's back key does: it closes the top dialog,
+// pick list or screen, and on a home asks before leaving.
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+const EDIT = '/wp-json/qn/staff/edit-homework';
+
+const onScreen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openHomeworkList(page: Page): Promise<void> {
+  await signInAsStaff(page, 'staff');
+  const listed = waitForApi(page, '/wp-json/qn/staff/view-homeworks');
+  await page.getByTestId('staff-tile-Homework').click();
+  expect((await listed).status()).toBe(200);
+  await expect(page.getByTestId('homework-add')).toBeVisible();
+}
+
+async function openEditForm(page: Page): Promise<void> {
+  await page.getByTestId('homework-edit').filter({ visible: true }).first().click();
+  await expect(onScreen(page, 'Edit Homework')).toBeVisible();
+}
+
+/** Back to the list: the form is gone, the list is in front, and the page is still the app's. */
+async function expectList(page: Page, origin: string): Promise<void> {
+  await expect(onScreen(page, 'Edit Homework')).toHaveCount(0);
+  await expect(page.getByTestId('homework-add')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+}
+
+test('the browser back closes a pick list, then the form, then the list, and asks on the home', async ({ page }) => {
+  await openHomeworkList(page);
+  const origin = new URL(page.url()).origin;
+  await openEditForm(page);
+
+  // an open pick list goes first, the form stays
+  await page.getByTestId('picklist-Class').filter({ visible: true }).click();
+  const list = page.getByTestId('picklist-Class flatlist');
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(onScreen(page, 'Edit Homework')).toBeVisible();
+  // the field still works after the list was closed that way
+  await choosePickListItem(page, 'Class', 'Grade 7');
+
+  await page.goBack();
+  await expectList(page, origin);
+
+  await page.goBack();
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible();
+  await expect(page.getByTestId('homework-add')).toHaveCount(0);
+
+  // the home asks; "Cancel" keeps the app, and a back on the question closes only the question
+  await page.goBack();
+  const question = page.getByText('Do you want to exit app?');
+  await expect(question).toBeVisible();
+  await expect(page.getByText('Exit App', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+});
+
+test('two quick presses close two screens; a save still running when its form is left closes nothing more', async ({
+  page,
+}) => {
+  await openHomeworkList(page);
+  const origin = new URL(page.url()).origin;
+
+  // two presses at once on the form: the form, then the list
+  await openEditForm(page);
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible();
+  await expect(page.getByTestId('homework-add')).toHaveCount(0);
+  await expect(page.getByText('Do you want to exit app?')).toHaveCount(0);
+  expect(new URL(page.url()).origin).toBe(origin);
+
+  // the save is held at the school until the form has been left
+  const listed = waitForApi(page, '/wp-json/qn/staff/view-homeworks');
+  await page.getByTestId('staff-tile-Homework').click();
+  await listed;
+  await openEditForm(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent: string[] = [];
+  await page.route(`**${EDIT}*`, async (route) => {
+    sent.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('homework-save').filter({ visible: true }).click();
+  await expect.poll(() => sent.length).toBe(1);
+  await page.goBack();
+  await expectList(page, origin);
+
+  const answered = waitForApi(page, EDIT);
+  release();
+  expect((await answered).status()).toBe(200);
+  await expect(page.getByText('Homework Updated Successfully')).toBeVisible();
+  // the list is still in front, over the home
+  await expectList(page, origin);
+  await expect(page.getByTestId('staff-profile-card').filter({ visible: true })).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+});
