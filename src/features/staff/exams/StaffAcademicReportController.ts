@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject } from '@/core/http';
+import { http, jsonObject, succeeded } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
-import { messageOr, showError, SOMETHING_WENT_WRONG, successOrStatusTrue } from './examFeedback';
+import { messageOr, showError, SOMETHING_WENT_WRONG } from './examFeedback';
 import { StaffAcademicReportModel, type AcademicReports } from './StaffAcademicReportModel';
 
 const FAILED = 'Failed to fetch';
@@ -33,7 +33,7 @@ export class StaffAcademicReportController {
       const res = await http.get('/wp-json/qn/staff/view-academic-reports', { token, tag: 'ACADEMIC REPORTS' });
       const body = jsonObject(res);
       log.debug('📊 ACADEMIC REPORT RESPONSE:', body);
-      if (res.status !== 200 || !successOrStatusTrue(body)) {
+      if (!succeeded(res, 'successOrStatusTrue')) {
         showError(messageOr(body, FAILED));
         return false;
       }

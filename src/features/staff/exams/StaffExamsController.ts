@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject, route, type HttpResponse } from '@/core/http';
+import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
@@ -118,7 +118,7 @@ export class StaffExamsController {
       const body = jsonObject(res);
       log.debug('🗑 DELETE RESPONSE:', body);
       const message = body.message;
-      if (res.status === 200 && successOrStatusTrue(body)) {
+      if (succeeded(res, 'successOrStatusTrue')) {
         showSuccess(typeof message === 'string' && message !== '' ? message : 'Exam Deleted');
         return true;
       }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject, route } from '@/core/http';
+import { http, jsonObject, route, succeeded } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { LatestRequest } from '@/features/staff/shared/lookups/fetchLookup';
@@ -44,7 +44,7 @@ export class ChapterDropdownController {
         status: res.status,
         success: body.success ?? null,
       });
-      if (res.status === 200 && (body.success === true || body.status === true)) {
+      if (succeeded(res, 'successOrStatusTrue')) {
         found = StaffChapterTrewSubjectsModel.fromJson(body).data?.chapters ?? [];
       }
     } catch (e) {

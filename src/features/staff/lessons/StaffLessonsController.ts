@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject, route, type HttpResponse, type MultipartField } from '@/core/http';
+import { http, jsonObject, route, succeeded, type HttpResponse, type MultipartField } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
@@ -48,11 +48,6 @@ function messageOr(body: Body | undefined, fallback: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
-/** Status 200 and `success` (or, where the route allows it, `status`) the boolean true. */
-function accepted(res: HttpResponse, body: Body, orStatus: boolean): boolean {
-  return res.status === 200 && (body.success === true || (orStatus && body.status === true));
-}
-
 const success = (message: string) => showSnackbar('Success', message, { background: colors.green });
 
 /** Without a token nothing is sent: the operation ends as a refusal would. */
@@ -89,7 +84,7 @@ export class StaffLessonsController {
       const { res, body } = await this.request('VIEW LESSONS', (token) =>
         http.get(VIEW_LESSONS_ROUTE, { token, tag: 'VIEW LESSONS' }),
       );
-      if (!accepted(res, body, false)) return;
+      if (!succeeded(res, 'successTrue')) return;
       const model = StaffLessonsModel.fromJson(body);
       runInAction(() => {
         this.lessons = model.data?.lessons ?? [];
@@ -103,7 +98,7 @@ export class StaffLessonsController {
       const { res, body } = await this.request('LESSON DETAILS', (token) =>
         http.get(lessonDetailsRoute(id), { token, tag: 'LESSON DETAILS' }),
       );
-      if (!accepted(res, body, false)) return;
+      if (!succeeded(res, 'successTrue')) return;
       const model = StaffLessonsDetailsModel.fromJson(body);
       runInAction(() => {
         this.lessonDetails = model.data?.lesson;
@@ -133,7 +128,7 @@ export class StaffLessonsController {
             tag: 'DELETE LESSON',
           }),
         );
-        if (!accepted(res, body, false)) {
+        if (!succeeded(res, 'successTrue')) {
           showErrorSnackbar(messageOr(body, 'Failed to delete lesson'));
           return;
         }
@@ -158,7 +153,7 @@ export class StaffLessonsController {
           http.get(VIEW_CHAPTERS_ROUTE, { token, tag: 'VIEW CHAPTERS' }),
         );
         log.debug('📘 CHAPTERS RESPONSE: ', { status: res.status, success: body.success ?? null });
-        if (!accepted(res, body, true)) {
+        if (!succeeded(res, 'successOrStatusTrue')) {
           showErrorSnackbar(messageOr(body, 'Failed'));
           return;
         }
@@ -222,7 +217,7 @@ export class StaffLessonsController {
             tag: 'DELETE CHAPTER',
           }),
         );
-        if (!accepted(res, body, true)) {
+        if (!succeeded(res, 'successOrStatusTrue')) {
           showErrorSnackbar(messageOr(body, 'Failed'));
           return;
         }
@@ -265,7 +260,7 @@ export class StaffLessonsController {
       );
       log.debug('📥 STATUS CODE: ', res.status);
       log.debug('📥 RESPONSE: ', res.text);
-      if (accepted(res, body, true)) {
+      if (succeeded(res, 'successOrStatusTrue')) {
         log.debug(`✅ ${kind} SUCCESS`);
         return true;
       }
@@ -293,7 +288,7 @@ export class StaffLessonsController {
     try {
       const { res, body } = await this.request(tag, send);
       log.debug(`📥 ${tag} STATUS CODE 👉 `, res.status);
-      if (!accepted(res, body, true)) {
+      if (!succeeded(res, 'successOrStatusTrue')) {
         log.debug(`❌ ${tag} FAILED 👉 `, body.message ?? '');
         showErrorSnackbar(messageOr(body, 'Failed'));
         return false;

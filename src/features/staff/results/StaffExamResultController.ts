@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject, type HttpResponse, type MultipartField } from '@/core/http';
+import { answerSucceeded, http, jsonObject, type HttpResponse, type MultipartField } from '@/core/http';
 import { log } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
@@ -258,7 +258,7 @@ export class StaffExamResultController {
       }
       const res = await http.get(r.path, { token, query: r.query, tag: r.tag });
       const body = jsonObject(res);
-      const ok = r.successOnly ? res.status === 200 && body.success === true : acceptedAnswer(res, body);
+      const ok = answerSucceeded(res.status, body, r.successOnly ? 'successTrue' : 'successOrStatusTrue');
       if (!ok) {
         const message = messageOf(body, r.failed ?? '');
         log.debug(`❌ ${r.tag}`, res.status);

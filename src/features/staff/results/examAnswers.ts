@@ -1,5 +1,4 @@
-import type { HttpResponse } from '@/core/http';
-import { successOrStatusTrue } from '@/features/staff/exams/examFeedback';
+import { answerSucceeded, type HttpResponse } from '@/core/http';
 
 export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from '@/features/staff/exams/examFeedback';
 
@@ -11,7 +10,7 @@ export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } fro
 
 /** Status 200 with `success` or `status` the boolean true. */
 export function acceptedAnswer(res: HttpResponse, body: Record<string, unknown>): boolean {
-  return res.status === 200 && successOrStatusTrue(body);
+  return answerSucceeded(res.status, body, 'successOrStatusTrue');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { refusalMessage } from '@/core/failure';
-import { http, jsonObject, type HttpResponse } from '@/core/http';
+import { answerSucceeded, http, jsonObject, type HttpResponse } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
@@ -27,7 +27,7 @@ export interface ActivityInput {
 
 /** The body is read before its status: an answer counts when it is 200 with `success` or `status` true. */
 function accepted(res: HttpResponse, body: Record<string, unknown>): boolean {
-  return res.status === 200 && (body.success === true || body.status === true);
+  return answerSucceeded(res.status, body, 'successOrStatusTrue');
 }
 
 function succeeded(message: string): void {
