@@ -16,6 +16,8 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: (...args: unknown[]) => mockOpenDialog(...args) },
 }));
 const { picker: androidPicker } = jest.requireActual<{ picker: Picker }>('./index');
+// jest resolves modules as a phone does; the browser's calendar is the .web module.
+jest.mock('./CalendarModal', () => jest.requireActual('./CalendarModal.web'));
 
 // The first opening of the calendar transforms its library, which takes a while on a cold cache.
 jest.setTimeout(20_000);
