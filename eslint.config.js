@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The phone's bundle carries every module an import names (no tree shaking there): date-fns is
+// taken one function at a time, and its 500 locale files never (its default is English).
+const dateFnsPaths = [{ name: 'date-fns', message: "Import the one function: 'date-fns/format'." }];
+const dateFnsPatterns = [
+  { group: ['date-fns/locale', 'date-fns/locale/*'], message: 'date-fns writes English by default.' },
+];
+const shipped = { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,13 +22,22 @@ module.exports = defineConfig([
     },
   },
   {
+    ...shipped,
+    rules: {
+      'no-restricted-imports': ['error', { paths: dateFnsPaths, patterns: dateFnsPatterns }],
+    },
+  },
+  {
     // core/ is what every feature stands on: it imports no feature, not even a type
+    // (one rule's options replace another's, so core/ repeats the date-fns ones)
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: dateFnsPaths,
           patterns: [
+            ...dateFnsPatterns,
             { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'core/ knows no feature.' },
           ],
         },

@@ -1,4 +1,4 @@
-import { isSameMonth } from 'date-fns';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { showErrorSnackbar } from '@/ui/feedback';

@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { showErrorSnackbar } from '@/ui/feedback';

@@ -1,5 +1,5 @@
-import { format, getDaysInMonth } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 import { picker } from '@/platform/picker';
 
@@ -22,10 +22,11 @@ export function wireDate(date: Date): string {
 
 /**
  * A month as the report route reads it and the month field shows it: "March 2025". Always in
- * English, whatever the device's language, because that is what the school's server parses.
+ * English (date-fns' own language when given no other), whatever the device's language, because
+ * that is what the school's server parses.
  */
 export function monthYear(month: Date): string {
-  return format(month, 'MMMM yyyy', { locale: enUS });
+  return format(month, 'MMMM yyyy');
 }
 
 export function daysInMonth(month: Date): number {

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
 
 /** A day of the year regardless of the year: month 1 to 12, day 1 to 31 (29 February included). */
 export interface BirthdayKey {
@@ -74,7 +73,7 @@ export function filterList<T extends WithDob>(
 
 /** "05 Mar": the two-digit day and the month's short English name. */
 export function dayMonth(date: Date): string {
-  return format(date, 'dd MMM', { locale: enUS });
+  return format(date, 'dd MMM');
 }
 
 /** A student's birthday as "05 Mar", or the empty text when the date can't be read. */
