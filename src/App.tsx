@@ -1,13 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/navigation';
-import { i18n } from '@/i18n/i18n';
 import { exitApp } from '@/platform/appExit';
 import { installBackKey } from '@/platform/backKey';
 import { PickerHost } from '@/platform/picker/PickerHost';
@@ -18,7 +16,10 @@ import { RootNavigator } from '@/features/shell/RootNavigator';
 import { startApp } from '@/features/shell/startup';
 import { UpdateWrapper } from '@/features/shell/update/UpdateWrapper';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background } };
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+};
 
 /** On the web the app renders in a phone-width column, as a phone would show it. */
 function PhoneColumn({ children }: { children: ReactNode }) {
@@ -40,32 +41,33 @@ function closeTopScreenOrExit(): void {
   else exitApp();
 }
 
-/** The root view: the translation wrapper, the update check, then the navigator. */
+/**
+ * The root view: the update check, then the navigator. No translation wrapper: the screens read
+ * their texts from AppStrings, whose language start-up settled before this first renders.
+ */
 export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
   // the browser's back button (the phone's key needs nothing installed)
   useEffect(() => installBackKey(closeTopScreenOrExit), []);
   return (
-    <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider>
-        <PhoneColumn>
-          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            <UpdateWrapper>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onStateChange={settleAbandonedResults}
-                documentTitle={{ formatter: () => config.appTitle }}
-              >
-                <RootNavigator initialRoute={initialRoute} />
-              </NavigationContainer>
-            </UpdateWrapper>
-            <FeedbackHost />
-            <PickerHost />
-          </SafeAreaView>
-        </PhoneColumn>
-        <StatusBar style="light" />
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <UpdateWrapper>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onStateChange={settleAbandonedResults}
+              documentTitle={{ formatter: () => config.appTitle }}
+            >
+              <RootNavigator initialRoute={initialRoute} />
+            </NavigationContainer>
+          </UpdateWrapper>
+          <FeedbackHost />
+          <PickerHost />
+        </SafeAreaView>
+      </PhoneColumn>
+      <StatusBar style="light" />
+    </SafeAreaProvider>
   );
 }
 
@@ -82,5 +84,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   blank: { flex: 1, backgroundColor: colors.white },
   outer: { flex: 1, backgroundColor: '#E0E0E0', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: colors.white },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_COLUMN_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
 });

@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/text/en.json';
 import fr from '../../assets/text/fr.json';
@@ -34,7 +33,10 @@ export const i18n = createInstance();
 
 // Initialised at import time, synchronously (inline resources, no async init), so that any text
 // read before start-up finishes already comes from a real language rather than undefined.
-void i18n.use(initReactI18next).init({
+// Screens read their texts through AppStrings at each render; the language is settled at start-up,
+// before the first screen, and never changes after (the app offers no choice of language), so no
+// view needs telling of a change.
+void i18n.init({
   resources: { en: { translation: en }, fr: { translation: fr } },
   lng: resolveLocale(null),
   supportedLngs: [...supportedLocales],
@@ -48,7 +50,6 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
   compatibilityJSON: 'v4',
   initAsync: false,
-  react: { useSuspense: false },
 });
 
 /**
