@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import en from '../assets/text/en.json';
 import { seed } from '../server/seed';
 
 import {
@@ -141,4 +142,24 @@ test('a stored student session opens the student home without signing in', async
   await expectAmarasDashboard(page);
   await expect(signInForm(page).username).toHaveCount(0);
   expect((await readStoredSession(page))['secure:token']).toBe(answer.token);
+});
+
+test('a font file that does not arrive leaves its text in the system font, and the log names it', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route(/Inter_700Bold[^/]*\.ttf/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+
+  const form = signInForm(page);
+  await expect(form.username).toBeVisible({ timeout: 15_000 });
+  expect(lines.filter((line) => line.includes('❌ FONT'))).toEqual([
+    expect.stringContaining('Inter_700Bold'),
+  ]);
+  // The bold title in the system font, still bold; the weights that loaded keep Inter.
+  const welcome = page.getByText(en.welcome, { exact: true });
+  await expect(welcome).toHaveCSS('font-weight', '700');
+  await expect(welcome).not.toHaveCSS('font-family', /Inter/);
+  await expect(form.username).toHaveCSS('font-family', /^Inter_400Regular/);
 });

@@ -3,7 +3,8 @@
  * credential is masked before it is written: tokens, passwords, gateway keys, meeting passwords.
  */
 
-const SECRET_KEY = /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator|attendee_pw/i;
+const SECRET_KEY =
+  /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator|attendee_pw/i;
 
 export const REDACTED = '[redacted]';
 
@@ -33,12 +34,17 @@ function describe(part: unknown): string {
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
 let sink: (line: string) => void = (line) => console.log(line);
 
+/** One line: the marker, then each part (objects are redacted and serialised). */
+const lineOf = (marker: string, parts: unknown[]) =>
+  [marker, ...parts.map(describe)].join(' ').replace(/\s*\n\s*/g, ' ');
+
 export const log = {
-  /** Writes one line: the marker, then each part (objects are redacted and serialised). */
   debug(marker: string, ...parts: unknown[]): void {
-    if (!enabled) return;
-    const line = [marker, ...parts.map(describe)].join(' ').replace(/\s*\n\s*/g, ' ');
-    sink(line);
+    if (enabled) sink(lineOf(marker, parts));
+  },
+  /** A fault of the build itself (a font file missing): written in every build, debug or not. */
+  warn(marker: string, ...parts: unknown[]): void {
+    sink(lineOf(marker, parts));
   },
   /** Tests capture the console here. */
   setSink(next: (line: string) => void): void {

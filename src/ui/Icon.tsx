@@ -1,36 +1,69 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import faStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+import mdGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { ComponentProps } from 'react';
+import Svg, { Path } from 'react-native-svg';
 
-type FaProps = ComponentProps<typeof FontAwesome6>;
+import { iconFontFiles, type IconFont } from './fontFiles';
 
-/** A glyph of the icon font; `regular` picks the outlined style where the font has one. */
+// The icon sets are built here on the fonts the app ships, named as their files are (the name an
+// embedded font has on Android), rather than taken from the package's ready-made ones, whose
+// modules name every file of their set, drawn or not. Android has no file to give: the embedded
+// font of that name is registered already.
+const fileOf = (font: IconFont): number | string => iconFontFiles[font] ?? font;
+
+type FaName = keyof typeof faGlyphs;
+const fa = (font: 'FontAwesome6_Solid' | 'FontAwesome6_Regular') =>
+  createIconSet<FaName, typeof font>(faGlyphs, font, fileOf(font));
+const FaSolid = fa('FontAwesome6_Solid');
+const FaRegular = fa('FontAwesome6_Regular');
+const MaterialIcons = createIconSet<keyof typeof mdGlyphs, 'MaterialIcons'>(
+  mdGlyphs,
+  'MaterialIcons',
+  fileOf('MaterialIcons'),
+);
+
+type FaProps = ComponentProps<typeof FaSolid>;
+
+const hasRegular = new Set<string>(faStyles.regular);
+
+/**
+ * A glyph of the icon font; `regular` picks the outlined style where the glyph has one (the free
+ * font's house has none, and stays solid).
+ */
 export function FaIcon({
   name,
   size = 18,
   color,
   regular,
-  brand,
   style,
 }: {
-  name: FaProps['name'];
+  name: FaName;
   size?: number;
   color?: string;
   regular?: boolean;
-  brand?: boolean;
   style?: FaProps['style'];
 }) {
-  return (
-    <FontAwesome6
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      {...(brand ? { brand: true } : regular ? { regular: true } : { solid: true })}
-    />
-  );
+  const Glyphs = regular && hasRegular.has(name) ? FaRegular : FaSolid;
+  return <Glyphs name={name} size={size} color={color} style={style} />;
 }
 
 export function MdIcon(props: ComponentProps<typeof MaterialIcons>) {
   return <MaterialIcons {...props} />;
+}
+
+/**
+ * The one brand glyph the app draws (the fee structure's entry in the drawer, U+F18D of the icon
+ * font's brands), as a path of its outline: the whole brands font is not shipped for one glyph.
+ */
+export function StackExchangeIcon({ size = 18, color }: { size?: number; color?: string }) {
+  return (
+    <Svg width={(size * 448) / 512} height={size} viewBox="0 0 448 512" accessible={false}>
+      <Path
+        fill={color}
+        d="M18 332H430V354Q430 383 411 402Q393 422 365 422H346L259 512V422H83Q55 422 37 402Q18 383 18 354ZM18 309H430V224H18ZM18 199H430V114H18ZM365 0H83Q55 1 37 20Q18 39 18 68V90H430V68Q430 39 411 20Q393 1 365 0Z"
+      />
+    </Svg>
+  );
 }

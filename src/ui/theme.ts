@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 export const colors = {
   primary: '#1A237E',
   primary15: 'rgba(26, 35, 126, 0.15)',
@@ -16,28 +18,60 @@ export const colors = {
   snackbar: '#323232',
 } as const;
 
-/** Inter in the weights the screens use; fontWeight alone does not pick a file on Android. */
+/**
+ * Inter in the weights the screens use; fontWeight alone does not pick a file on Android. On the web
+ * a face that failed to load gives way to the browser's system font rather than its serif default.
+ */
+const inter = <F extends string>(family: F): F =>
+  (Platform.OS === 'web' ? `${family}, system-ui, sans-serif` : family) as F;
+
 export const fonts = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
+  regular: inter('Inter_400Regular'),
+  medium: inter('Inter_500Medium'),
+  semiBold: inter('Inter_600SemiBold'),
+  bold: inter('Inter_700Bold'),
 } as const;
 
-export function fontFor(weight: string | number | undefined): string {
+/** The files of the Inter weights above, named as the fonts are registered. */
+export const INTER_FILES = [
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+] as const;
+export type InterFile = (typeof INTER_FILES)[number];
+
+function interFileFor(weight: string | number | undefined): InterFile {
   switch (String(weight ?? '400')) {
     case '500':
-      return fonts.medium;
+      return 'Inter_500Medium';
     case '600':
-      return fonts.semiBold;
+      return 'Inter_600SemiBold';
     case '700':
     case '800':
     case '900':
     case 'bold':
-      return fonts.bold;
+      return 'Inter_700Bold';
     default:
-      return fonts.regular;
+      return 'Inter_400Regular';
   }
+}
+
+const failedFiles = new Set<InterFile>();
+const SYSTEM_FONT = Platform.OS === 'web' ? 'System' : 'sans-serif';
+
+/** A weight whose file failed to load is drawn in the system font, in that weight. */
+export function markFontFailed(file: InterFile): void {
+  failedFiles.add(file);
+}
+
+/** The font of a text in the given weight: its Inter file, or the system font in that weight. */
+export function textFont(
+  weight: TextStyle['fontWeight'],
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const file = interFileFor(weight);
+  if (failedFiles.has(file)) return { fontFamily: SYSTEM_FONT, fontWeight: weight };
+  return { fontFamily: inter(file), fontWeight: undefined };
 }
 
 /** A white card lifted a little off the page, as the list screens draw their cards. */

@@ -1,11 +1,3 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} from '@expo-google-fonts/inter';
-import * as Font from 'expo-font';
-
 import { log } from '@/core/log';
 import { CommonUtils, prefs } from '@/core/session';
 import { initI18n } from '@/i18n/i18n';
@@ -13,6 +5,7 @@ import { messaging } from '@/platform/messaging';
 import { localNotifications } from '@/platform/notifications';
 import { lockPortrait } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
+import { loadFonts } from '@/ui/loadFonts';
 import { FirebaseNotification } from '@/features/shell/push/FirebaseNotification';
 
 /** Lives for the whole process: its message subscriptions are never cancelled. */
@@ -30,16 +23,15 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /** The start-up order: each step is awaited before the next begins. */
 export async function startApp(): Promise<void> {
-  await step('fonts', () =>
-    Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold }),
-  );
+  await step('fonts', () => loadFonts());
   await step('session', () => prefs.load());
   await step('translations', async () => {
     const saved = await CommonUtils.getPref('locale');
     await initI18n(typeof saved === 'string' ? saved : null);
   });
   await step('notification permission', async () => {
-    if ((await permissions.notificationStatus()) === 'denied') await permissions.requestNotifications();
+    if ((await permissions.notificationStatus()) === 'denied')
+      await permissions.requestNotifications();
   });
   await step('orientation', () => lockPortrait());
   await step('push', () => firebaseNotification.initNotification());

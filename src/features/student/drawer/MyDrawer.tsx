@@ -9,7 +9,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
 import { useDrawer } from '@/ui/drawer/DrawerLayout';
-import { FaIcon, MdIcon } from '@/ui/Icon';
+import { FaIcon, MdIcon, StackExchangeIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 type FaName = Parameters<typeof FaIcon>[0]['name'];
@@ -31,12 +31,32 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: () => 'Leave', icon: 'calendar-xmark', style: 'regular', route: 'Leave' },
   { label: () => 'Ticket', icon: 'ticket', route: 'Ticket' },
   { label: () => 'Certificate', icon: 'certificate', route: 'Certificate' },
-  { label: () => AppStrings.drawerAdmitCard, icon: 'id-card', style: 'regular', route: 'AdmitCard' },
+  {
+    label: () => AppStrings.drawerAdmitCard,
+    icon: 'id-card',
+    style: 'regular',
+    route: 'AdmitCard',
+  },
   { label: () => 'Fee Structure', icon: 'stack-exchange', style: 'brand', route: 'FeeStructure' },
-  { label: () => AppStrings.drawerStudyMaterial, icon: 'folder-open', style: 'regular', route: 'StudyMaterial' },
-  { label: () => AppStrings.drawerLessons, icon: 'circle-play', style: 'regular', route: 'Lessons' },
+  {
+    label: () => AppStrings.drawerStudyMaterial,
+    icon: 'folder-open',
+    style: 'regular',
+    route: 'StudyMaterial',
+  },
+  {
+    label: () => AppStrings.drawerLessons,
+    icon: 'circle-play',
+    style: 'regular',
+    route: 'Lessons',
+  },
   { label: () => AppStrings.drawerBookIssued, icon: 'book', route: 'BookIssued' },
-  { label: () => AppStrings.drawerEvent, icon: 'calendar-check', style: 'regular', route: 'Events' },
+  {
+    label: () => AppStrings.drawerEvent,
+    icon: 'calendar-check',
+    style: 'regular',
+    route: 'Events',
+  },
 ];
 
 interface Header {
@@ -88,13 +108,16 @@ function Entry({ entry, onPress }: { entry: DrawerEntry; onPress: () => void }) 
       testID={`drawer-${entry.route}`}
     >
       <View style={styles.iconBox}>
-        <FaIcon
-          name={entry.icon}
-          size={18}
-          color={colors.primary}
-          regular={entry.style === 'regular'}
-          brand={entry.style === 'brand'}
-        />
+        {entry.style === 'brand' ? (
+          <StackExchangeIcon size={18} color={colors.primary} />
+        ) : (
+          <FaIcon
+            name={entry.icon}
+            size={18}
+            color={colors.primary}
+            regular={entry.style === 'regular'}
+          />
+        )}
       </View>
       <AppText style={styles.label} numberOfLines={1}>
         {label}

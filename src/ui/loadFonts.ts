@@ -1,0 +1,21 @@
+import { log } from '@/core/log';
+import { INTER_FILES, markFontFailed } from '@/ui/theme';
+
+import { loadFontFile } from './fontFiles';
+
+/**
+ * Makes the Inter weights ready before the first screen. One that fails does not stop the others
+ * nor the start: its text is drawn in the system font, and the log names the file.
+ */
+export async function loadFonts(): Promise<void> {
+  await Promise.all(
+    INTER_FILES.map(async (file) => {
+      try {
+        await loadFontFile(file);
+      } catch (e) {
+        markFontFailed(file);
+        log.warn(`❌ FONT ${file} did not load; its text falls back to the system font`, e);
+      }
+    }),
+  );
+}
