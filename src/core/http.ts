@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { log, redact } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { appendFilePart, type FilePart } from '@/platform/upload';
 
 export type { FilePart };
@@ -90,11 +90,17 @@ async function encodeBody(
   return data as unknown as BodyInit;
 }
 
-function logBody(body: RequestBody | undefined): unknown {
+/** A request body as the console may hold it: the names of its fields, never their values. */
+function logBody(body: RequestBody | undefined): string {
   if (!body) return '';
-  if ('json' in body) return redact(body.json);
-  if ('form' in body) return redact(Array.isArray(body.form) ? Object.fromEntries(body.form) : body.form);
-  return body.multipart.map((f) => ('file' in f ? `${f.name}=<file ${f.file.name}>` : redact({ [f.name]: f.value })));
+  if ('json' in body) return shapeOf(body.json);
+  const names =
+    'form' in body
+      ? Array.isArray(body.form)
+        ? body.form.map(([name]) => name)
+        : Object.keys(body.form)
+      : body.multipart.map((f) => ('file' in f ? `${f.name}(file)` : f.name));
+  return `<fields: ${names.join(', ')}>`;
 }
 
 /**

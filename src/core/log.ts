@@ -1,6 +1,9 @@
 /**
  * The debug console. One line per event with a short marker in front. Anything that could be a
  * credential is masked before it is written: tokens, passwords, gateway keys, meeting passwords.
+ * Answers and request bodies, which carry people's names, contacts and payments, are written only
+ * as their shape (`shapeOf`): the route, the status and how many records came are what a developer
+ * needs to follow a flow.
  */
 
 const SECRET_KEY =
@@ -19,6 +22,39 @@ export function redact(value: unknown, depth = 0): unknown {
     return out;
   }
   return value;
+}
+
+/** Keys whose text is a machine code, not a person's record: kept in a shape. */
+const CODE_KEY = /^(code|status)$/;
+
+function shape(value: unknown, depth: number): unknown {
+  if (Array.isArray(value)) return `[${value.length} items]`;
+  if (value && typeof value === 'object') {
+    if (depth >= 3) return '{…}';
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = typeof v === 'string' && CODE_KEY.test(k) ? v : shape(v, depth + 1);
+    }
+    return out;
+  }
+  if (typeof value === 'boolean' || value === null) return value;
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+/**
+ * An answer (decoded, or its raw text) as the console may hold it: its keys, flags and error codes
+ * and the length of each list, never a name, a contact or any other value.
+ */
+export function shapeOf(answer: unknown): string {
+  let value = answer;
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer);
+    } catch {
+      return `<${answer.length} characters>`;
+    }
+  }
+  return JSON.stringify(shape(value, 0));
 }
 
 function describe(part: unknown): string {

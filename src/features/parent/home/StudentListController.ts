@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { CommonUtils, readToken } from '@/core/session';
 import { showSnackbar, toast } from '@/ui/feedback';
@@ -45,7 +45,7 @@ export class StudentListController {
       log.debug('📡 StudentList Status →', res.status);
       if (res.status === 200) {
         const body = jsonObject(res);
-        log.debug('📌 StudentList Data →', body);
+        log.debug('📌 StudentList Data →', shapeOf(body));
         const model = ParentStudentListModel.fromJson(body);
         runInAction(() => {
           this.studentList = model;
@@ -57,7 +57,7 @@ export class StudentListController {
         await this.handleLogout();
         return;
       }
-      log.debug('❌ StudentList Error →', res.text.slice(0, 300));
+      log.debug('❌ StudentList Error →', shapeOf(res.text));
       showListError('Failed to load student list');
     } catch (e) {
       log.debug('❌ StudentList Exception →', e);

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { jsonObject, succeeded, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -52,7 +52,7 @@ export async function sendWrite(
   const token = await tokenOrToast();
   if (!token) return null;
   const res = await send(token);
-  log.debug(`⬅️ ${tag}`, res.status, res.text.slice(0, 300));
+  log.debug(`⬅️ ${tag}`, res.status, shapeOf(res.text));
   return res;
 }
 
@@ -101,7 +101,7 @@ export async function fetchList<T>(
     if (!token) return false;
     const res = await send(token);
     if (res.status !== 200) {
-      log.debug(`❌ ${tag}`, res.status, res.text.slice(0, 300));
+      log.debug(`❌ ${tag}`, res.status, shapeOf(res.text));
       toast.error(failed);
       return false;
     }

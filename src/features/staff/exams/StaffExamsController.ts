@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from './examFeedback';
@@ -116,7 +116,7 @@ export class StaffExamsController {
       }
       const res = await http.delete('/wp-json/qn/staff/delete-exam', { token, body: { form: { id } }, tag: 'DELETE EXAM' });
       const body = jsonObject(res);
-      log.debug('🗑 DELETE RESPONSE:', body);
+      log.debug('🗑 DELETE RESPONSE:', shapeOf(body));
       const message = body.message;
       if (succeeded(res, 'successOrStatusTrue')) {
         showSuccess(typeof message === 'string' && message !== '' ? message : 'Exam Deleted');
@@ -182,7 +182,7 @@ export class StaffExamsController {
         return false;
       }
       const res = await http.post(path, { token, body: { multipart: fields }, tag: 'SAVE EXAM' });
-      log.debug(texts.tag, res.status, res.text);
+      log.debug(texts.tag, res.status, shapeOf(res.text));
       if (saveAccepted(res)) {
         showSuccess(texts.done);
         return true;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded, type HttpResponse, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
 import { colors } from '@/ui/theme';
@@ -243,11 +243,7 @@ export class StaffLessonsController {
     if (this.isSaving) return false;
     this.isSaving = true;
     try {
-      log.debug(`📤 ${kind} LESSON API HIT`);
-      log.debug('➡️ URL: ', path);
-      log.debug('📦 FIELDS:');
-      for (const [name, value] of fields) log.debug(`${name} : ${value}`);
-      log.debug(file ? `📎 FILE: ${file.uri}` : '📎 FILE: NULL');
+      log.debug(`📤 ${kind} LESSON`, path, `${fields.length} fields`, file ? 'with a file' : 'without a file');
       const parts: MultipartField[] = fields.map(([name, value]) => ({ name, value }));
       if (file) {
         parts.push({
@@ -259,7 +255,7 @@ export class StaffLessonsController {
         http.post(path, { token, body: { multipart: parts }, tag: `${kind} LESSON` }),
       );
       log.debug('📥 STATUS CODE: ', res.status);
-      log.debug('📥 RESPONSE: ', res.text);
+      log.debug('📥 RESPONSE: ', shapeOf(res.text));
       if (succeeded(res, 'successOrStatusTrue')) {
         log.debug(`✅ ${kind} SUCCESS`);
         return true;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { files } from '@/platform/files';
 import { showSnackbar, toast } from '@/ui/feedback';
@@ -41,7 +41,7 @@ export class CertificateController {
         tag: 'CERTIFICATES',
       });
       if (res.status !== 200) {
-        log.debug('❌ CERTIFICATES', res.status, res.text.slice(0, 500));
+        log.debug('❌ CERTIFICATES', res.status, shapeOf(res.text));
         this.fail('API Error');
         return;
       }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, isExpiredSession, jsonObject, serverMessage } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { CommonUtils, readToken } from '@/core/session';
 import { showErrorSnackbar, toast } from '@/ui/feedback';
@@ -38,7 +38,7 @@ export class StudentDashboardController {
         });
         return;
       }
-      log.debug('❌ DASHBOARD API ERROR', res.status, res.text.slice(0, 300));
+      log.debug('❌ DASHBOARD API ERROR', res.status, shapeOf(res.text));
       if (isExpiredSession(res)) {
         void this.handleLogout();
         return;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -68,7 +68,7 @@ export class ExamDetailsController<T> {
       if (!current()) return;
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug(label, json);
+        log.debug(label, shapeOf(json));
         const model = decoder.fromJson(json);
         runInAction(() => {
           this.model = model;

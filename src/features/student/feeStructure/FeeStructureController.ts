@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { buildUrl, http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { FeestructureModel } from './FeestructureModel';
@@ -32,7 +32,7 @@ export class FeeStructureController {
       log.debug('URL:', buildUrl(FEE_STRUCTURE_ROUTE));
       const res = await http.get(FEE_STRUCTURE_ROUTE, { token, tag: 'FEE STRUCTURE' });
       log.debug('STATUS CODE:', res.status);
-      log.debug('RESPONSE BODY:', res.json() ?? res.text.slice(0, 300));
+      log.debug('RESPONSE BODY:', shapeOf(res.text));
       if (res.status !== 200) throw new Error('Exception: Failed to load fee structure');
       const model = FeestructureModel.fromJson(jsonObject(res));
       runInAction(() => {

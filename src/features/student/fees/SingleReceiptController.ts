@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { SingleReceiptModel } from './SingleReceiptModel';
@@ -28,7 +28,7 @@ export class SingleReceiptController {
       });
       if (res.status !== 200) throw new Error(`Exception: Failed to load receipt: ${res.text}`);
       const json = jsonObject(res);
-      log.debug('SingleReceipt Data:', json);
+      log.debug('SingleReceipt Data:', shapeOf(json));
       const model = SingleReceiptModel.fromJson(json);
       runInAction(() => {
         this.model = model;

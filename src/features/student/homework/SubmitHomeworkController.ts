@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import type { PickedImage } from '@/platform/imagePicker';
 import { showSnackbar } from '@/ui/feedback';
@@ -69,7 +69,7 @@ export class SubmitHomeworkController {
       log.debug('🔄 homework_update:', homeworkUpdate);
       log.debug('🆔 homework_sub_id:', homeworkSubId);
       if (picture) log.debug('📎 file path:', picture.uri);
-      log.debug('📦 Response:', res.text);
+      log.debug('📦 Response:', shapeOf(res.text));
 
       if (res.status !== 200) {
         showError(`API Error: ${res.text}`);

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { LESSONS_PER_PAGE, lessonPageCount, LessonsModel } from './LessonsModel';
@@ -46,7 +46,7 @@ export class LessonController {
       if (res.status !== 200) throw new Error(`Failed to load lessons. Status code: ${res.status}`);
       const json = res.json();
       if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-      log.debug('LessonsModel Data:', json);
+      log.debug('LessonsModel Data:', shapeOf(json));
       const model = LessonsModel.fromJson(json);
       runInAction(() => {
         this.model = model;

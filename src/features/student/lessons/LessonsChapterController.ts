@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -44,7 +44,7 @@ export class LessonsChapterController {
       if (res.status === 200) {
         const json = res.json();
         if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-        log.debug('LessonsChapter Data:', json);
+        log.debug('LessonsChapter Data:', shapeOf(json));
         const model = LessonschapterModel.fromJson(json);
         runInAction(() => {
           this.model = model;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -32,7 +32,7 @@ export class LessonsViewDetailsController {
       if (res.status === 200) {
         const json = res.json();
         if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-        log.debug('Lesson View Details Data:', json);
+        log.debug('Lesson View Details Data:', shapeOf(json));
         const model = LessonviewdetailsModel.fromJson(json);
         runInAction(() => {
           this.model = model;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { NoticeboardModel } from './NoticeboardModel';
@@ -39,12 +39,12 @@ export class StudentNoticeboardController {
       }
       const res = await http.get('/wp-json/qn/student/noticeboard', { token, tag: 'NOTICEBOARD' });
       if (res.status !== 200) {
-        log.debug('❌ NOTICEBOARD', res.status, res.text.slice(0, 500));
+        log.debug('❌ NOTICEBOARD', res.status, shapeOf(res.text));
         this.setError(REFUSED);
         return;
       }
       const json = jsonObject(res);
-      log.debug('NOTICEBOARD data:', json);
+      log.debug('NOTICEBOARD data:', shapeOf(json));
       const model = NoticeboardModel.fromJson(json);
       runInAction(() => {
         this.noticeboard = model;

@@ -145,11 +145,11 @@ describe('study material list', () => {
     expect(await CommonUtils.getPref('isLogin')).toBe(true);
   });
 
-  test('a refused answer is logged with its body', async () => {
+  test('a refused answer is logged with its status and size, not its body', async () => {
     await storeSession('student');
     answer('get', LIST, 500, '<html>Fatal</html>');
     await openList();
-    expect(logLines()).toContain('Error fetching study materials: 500 <html>Fatal</html>');
+    expect(logLines()).toContain('Error fetching study materials: 500 <18 characters>');
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { StudentSubjectModel } from './StudentTicketModel';
@@ -35,7 +35,7 @@ export class StudentSubjectController {
       });
       if (res.status !== 200) throw new Error(`Failed to load subjects: ${res.status}`);
       const json = jsonObject(res);
-      log.debug('Subjects Data:', json);
+      log.debug('Subjects Data:', shapeOf(json));
       const model = StudentSubjectModel.fromJson(json);
       runInAction(() => {
         this.subjects = model;

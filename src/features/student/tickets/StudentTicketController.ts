@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusedAt200 } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import {
@@ -64,7 +64,7 @@ export class StudentTicketController {
       });
       if (res.status !== 200) throw new Error(`Failed to load tickets. Status code: ${res.status}`);
       const json = jsonObject(res);
-      log.debug('Tickets Data:', json);
+      log.debug('Tickets Data:', shapeOf(json));
       const model = StudentTicketModel.fromJson(json);
       runInAction(() => {
         this.ticketList = model;
@@ -148,7 +148,7 @@ export class StudentTicketController {
         body: { multipart: fields },
         tag: 'SUBMIT TICKET',
       });
-      log.debug('SUBMIT TICKET answer:', res.status, res.text.slice(0, 500));
+      log.debug('SUBMIT TICKET answer:', res.status, shapeOf(res.text));
       if (res.status !== 200) return { added: false, message: ADD_FAILED };
       const refusal = refusedAt200(res, ADD_FAILED);
       return refusal === undefined ? { added: true } : { added: false, message: refusal };

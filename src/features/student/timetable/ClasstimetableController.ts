@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -36,7 +36,7 @@ export class ClasstimetableController {
         tag: 'TIMETABLE',
       });
       log.debug('STATUS CODE : ', res.status);
-      log.debug('RESPONSE BODY : ', res.json() ?? res.text.slice(0, 300));
+      log.debug('RESPONSE BODY : ', shapeOf(res.text));
       if (res.status === 200) {
         const model = ClasstimetableModel.fromJson(jsonObject(res));
         runInAction(() => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { StudentTransportModel } from './StudentTransportModel';
@@ -29,7 +29,7 @@ export class StudentTransportController {
     try {
       const token = await readToken();
       const res = await http.get('/wp-json/qn/student/transport', { token, tag: 'TRANSPORT' });
-      log.debug('TRANSPORT body:', res.text.slice(0, 500));
+      log.debug('TRANSPORT body:', shapeOf(res.text));
       if (res.status !== 200) {
         runInAction(() => {
           this.error = 'Failed to load transport details';

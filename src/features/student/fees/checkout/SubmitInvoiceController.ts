@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, serverMessage, type FilePart, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -67,16 +67,12 @@ export class SubmitInvoiceController {
           file: { uri: picture.uri, name: picture.name, type: 'application/octet-stream' },
         });
       }
-      log.debug(
-        '📤 PAYMENT REPORT',
-        fields.map((f) => ('file' in f ? `${f.name}=<file ${f.file.name}>` : `${f.name}=${f.value}`)).join(' '),
-      );
       const res = await http.post('/wp-json/qn/student/submit-invoice-payment-request', {
         token,
         body: { multipart: fields },
         tag: 'PAYMENT REPORT',
       });
-      log.debug('📦 PAYMENT REPORT ANSWER', res.status, res.text);
+      log.debug('📦 PAYMENT REPORT ANSWER', res.status, shapeOf(res.text));
       if (res.status !== 200) return { accepted: false, message: serverMessage(res) };
       const body = res.json();
       if (body === undefined) throw new Error('The answer is not JSON');

@@ -43,7 +43,7 @@ describe('payment report', () => {
     ]);
     const console = logLines().join('\n');
     expect(console).not.toContain(token);
-    expect(console).toContain('attachment=<file receipt_0042.jpg>');
+    expect(console).toContain('<fields: id, amount, payment_method, transaction_id, attachment(file)>');
   });
 
   test.each([
