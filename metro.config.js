@@ -1,6 +1,8 @@
-// Metro's settings: Expo's defaults, with one change to what the bundle carries.
+// Metro's settings: Expo's defaults, with a few changes to what the bundle carries.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { webBuildKind } = require('./scripts/webBuildKind.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,6 +19,36 @@ const noJsonSchemaImport = path.join(__dirname, 'src/core/zodNoJsonSchemaImport.
  * function alone is enough.
  */
 const lodashDebounceOnly = path.join(__dirname, 'src/ui/lodashDebounceOnly.js');
+
+/**
+ * The payment gateways' web adapters are the demo school's stand-ins only in a demo build; a web
+ * build for a real school keeps the adapters that take no payment, and no module of the stand-ins'
+ * folder can enter it at all (webBuildKind.cjs says which build is which).
+ */
+const demoWeb = webBuildKind(process.env).demo;
+const standIns = path.join(__dirname, 'src/platform/standIn');
+const platformDir = path.join(__dirname, 'src/platform');
+/** Each web adapter of a real school's build, and the demo school's stand-in in its place. */
+const standInOf = new Map(
+  [
+    ['razorpay/index.web.ts', 'razorpay.web.ts'],
+    ['stripe/index.web.ts', 'stripe.web.ts'],
+    ['webview/index.web.tsx', 'webview.web.tsx'],
+    ['onlinePayment/index.web.ts', 'onlinePayment.web.ts'],
+  ].map(([adapter, standIn]) => [path.join(platformDir, adapter), path.join(standIns, standIn)]),
+);
+
+function webGateways(resolution) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (demoWeb) {
+    const standIn = standInOf.get(resolution.filePath);
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
+  }
+  if (resolution.filePath.startsWith(standIns + path.sep)) {
+    throw new Error(`${resolution.filePath} is the demo school's alone: a real school's web build carries no stand-in`);
+  }
+  return resolution;
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -38,7 +70,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: lodashDebounceOnly };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' ? webGateways(resolution) : resolution;
 };
 
 module.exports = config;

@@ -3,11 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-/** The browser journeys' own port and build, so they never collide with `npm start` on 8080. */
-// E2E_PORT lets two runs on one machine keep out of each other's way.
-const PORT = Number(process.env.E2E_PORT ?? 9100);
-const BASE_URL = `http://127.0.0.1:${PORT}`;
-const DIST_DIR = PORT === 9100 ? 'dist-e2e' : `dist-e2e-${PORT}`;
+import { BASE_URL, DIST_DIR, PORT } from './e2e/ports';
 
 /**
  * The system's Chromium (Debian's package on CI), never a browser Playwright downloads:

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { openCheckout, visible } from './student';
 
 const REPORT = '/wp-json/qn/student/submit-invoice-payment-request';
 
@@ -13,22 +14,6 @@ const RECEIPT = Buffer.from(
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The stack keeps the screens below in the page; only the top one is visible. */
-const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-/** Signs in as the student and opens the checkout of the unpaid invoice titled `title`. */
-async function openCheckout(page: Page, title: string) {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-3').click();
-  await visible(page, 'fees-tab-1').click();
-  const card = visible(page, 'invoice-card').filter({ hasText: title });
-  await expect(card).toBeVisible();
-  await card.getByTestId('pay-now').click();
-  await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Amount Payable').filter({ visible: true })).toBeVisible();
-}
 
 test('a student pays an invoice by UPI transfer with a transaction id and a receipt picture', async ({ page }) => {
   await openCheckout(page, 'Science Lab Fee');

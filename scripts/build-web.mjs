@@ -4,8 +4,10 @@
  *
  *   node scripts/build-web.mjs [--out dist] [--base-url http://127.0.0.1:8080]
  *
- * Without --base-url the build talks to EXPO_PUBLIC_BASE_URL if set, else to app.json's
- * `extra.baseUrl`.
+ * --base-url names the demo school's address: the build talks to it alone and is a demo build, whose
+ * payment gateways are the demo school's stand-ins. Without it the build talks to EXPO_PUBLIC_BASE_URL
+ * if set, else to app.json's `extra.baseUrl`, and is a real-school build, with no online payment,
+ * unless DEMO_SCHOOL_URL names that same address (webBuildKind.cjs). Its first line says which.
  *
  * Metro's transform cache does not notice a change of EXPO_PUBLIC_ values: a build for one address
  * can come out with the address of the build before it. So every build clears its cache, and each
@@ -17,27 +19,33 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import buildKinds from './webBuildKind.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Returns the exit status of `expo export` (0 when the build is in place). */
-export function buildWeb({ outDir = 'dist', baseUrl } = {}) {
+export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env } = {}) {
   const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
   mkdirSync(cacheDir, { recursive: true });
-  const env = { ...process.env, TMPDIR: cacheDir };
+  const env = { ...given, TMPDIR: cacheDir };
   // Drop the exports nothing imports (the web build's start-up download is what a phone waits for).
   env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  const replaced = baseUrl && given.EXPO_PUBLIC_BASE_URL && given.EXPO_PUBLIC_BASE_URL !== baseUrl;
   if (baseUrl) {
     env.EXPO_PUBLIC_BASE_URL = baseUrl;
-    // A build for a given address is a demo build: the gateways are the demo school's stand-ins.
-    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${baseUrl}/__gateways/stripe`;
-    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${baseUrl}/__gateways/paystack`;
-    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${baseUrl}/__gateways/paypal`;
+    env.DEMO_SCHOOL_URL = baseUrl;
   }
+  const kind = buildKinds.webBuildKind(env);
+  if (kind.demo) {
+    // The demo school serves the gateways' stand-ins too.
+    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${kind.school}/__gateways/stripe`;
+    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${kind.school}/__gateways/paystack`;
+    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${kind.school}/__gateways/paypal`;
+  }
+  console.log(`> web: ${kind.line}${replaced ? ` (EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used)` : ''}`);
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
-  console.log(
-    `> npx ${args.join(' ')}  (school at ${env.EXPO_PUBLIC_BASE_URL || "app.json's extra.baseUrl"})`,
-  );
+  console.log(`> npx ${args.join(' ')}`);
   const win = process.platform === 'win32';
   const result = spawnSync(win ? 'npx.cmd' : 'npx', args, {
     cwd: root,

@@ -1,33 +1,9 @@
-import { showStandInSheet } from '@/platform/standIn/showStandInSheet';
-
 import { checkoutWith } from './handlers';
 import type { RazorpayCheckout } from './types';
 
 export type { RazorpayCheckout, RazorpayFailure, RazorpayOptions, RazorpaySuccess } from './types';
 
-/**
- * The browser has no Razorpay plug-in: a small stand-in sheet over the page plays the gateway,
- * "Pay" answering with a payment id as a real payment would and "Cancel" with the cancel code.
- */
+/** The browser has no Razorpay plug-in: opening fails as it does on a phone without one. */
 export function createRazorpayCheckout(): RazorpayCheckout {
-  return checkoutWith(async (options, success, failure) => {
-    showStandInSheet({
-      testId: 'razorpay-standin',
-      title: options.name,
-      lines: [{ text: `₹ ${(options.amount / 100).toFixed(2)}`, testId: 'razorpay-standin-amount' }],
-      placement: 'centre',
-      buttons: [
-        {
-          label: 'Pay',
-          colour: '#3395FF',
-          onPress: () => success({ paymentId: `pay_demo${Date.now().toString(36)}` }),
-        },
-        {
-          label: 'Cancel',
-          colour: '#9E9E9E',
-          onPress: () => failure({ code: 0, message: 'Payment processing cancelled by user' }),
-        },
-      ],
-    });
-  });
+  return checkoutWith(() => Promise.reject(new Error('Razorpay is not available in the browser')));
 }

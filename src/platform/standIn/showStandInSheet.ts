@@ -1,6 +1,11 @@
 /**
- * A small sheet over the page that plays an outside payment SDK in the browser build, where the
- * SDK does not exist. The browser journeys click its buttons as a payer would tap the real one.
+ * A small sheet over the page that plays an outside payment SDK in the demo school's web build,
+ * where the SDK does not exist. The browser journeys click its buttons as a payer would tap the
+ * real one.
+ *
+ * Everything in this folder is for the demo school only: the web build resolves the gateway
+ * adapters here only when it is made for the demo school (see metro.config.js), and a build for a
+ * real school carries none of it.
  */
 export interface StandInButton {
   label: string;

@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
+import { onlinePaymentUnavailable } from '@/platform/onlinePayment';
 import { createRazorpayCheckout, type RazorpayFailure, type RazorpaySuccess } from '@/platform/razorpay';
 import { AppText } from '@/ui/AppText';
 import { showSnackbar } from '@/ui/feedback';
@@ -56,7 +57,7 @@ export const CheckOut = observer(function CheckOut() {
     const onPaymentSuccess = async (event: RazorpaySuccess) => {
       const invoice = controller.model.data?.invoice;
       if (!invoice) {
-        log.debug('⚠️ RAZORPAY SUCCESS WITHOUT AN INVOICE', event.paymentId);
+        log.debug('⚠️ RAZORPAY SUCCESS WITHOUT AN INVOICE');
         refresh();
         return;
       }
@@ -117,6 +118,10 @@ export const CheckOut = observer(function CheckOut() {
 
   const start = (method: PaymentMethod, data: CheckOutData) => {
     if (submitting || controller.awaitingRefresh) return;
+    if (onlinePaymentUnavailable && method !== 'bank-transfer' && method !== 'upi-transfer') {
+      showSnackbar(undefined, onlinePaymentUnavailable);
+      return;
+    }
     const invoiceId = data.invoice?.id ?? '';
     const amount = amountDue(controller.model);
     const currency = data.invoice?.currency ?? '';
