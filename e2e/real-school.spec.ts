@@ -82,14 +82,15 @@ test('online methods, each tapped twice and in turn, say so and send nothing; a 
   await openCheckout(page, 'Science Lab Fee');
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'fetch' || request.resourceType() === 'document') sent.push(request);
+    if (['fetch', 'xhr', 'document'].includes(request.resourceType())) sent.push(request);
   });
   const message = page.getByText(MESSAGE, { exact: true });
   for (const method of ['razorpay', 'razorpay', 'paypal', 'stripe', 'paypal', 'stripe', 'paystack', 'paystack']) {
     await visible(page, `method-${method}`).click();
-    await expect(message).toBeVisible();
-    // gone again before the next tap, so that each tap is seen to show it anew
-    await expect(message).toBeHidden();
+    await expect(message).toBeInViewport();
+    // gone again before the next tap (the snackbar slides off the page), so that each tap is seen
+    // to show it anew
+    await expect(message).not.toBeInViewport();
     await expect(page.getByText('Amount Payable').filter({ visible: true })).toBeVisible();
   }
   expect(sent.map((r) => r.url())).toEqual([]);
