@@ -28,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // core/ is what every feature stands on: it imports no feature, not even a type
+    // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
     // (one rule's options replace another's, so core/ repeats the date-fns ones)
     files: ['src/core/**'],
     rules: {
@@ -39,6 +39,7 @@ module.exports = defineConfig([
           patterns: [
             ...dateFnsPatterns,
             { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'core/ knows no feature.' },
+            { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: 'core/ holds no views: they belong in ui/.' },
           ],
         },
       ],

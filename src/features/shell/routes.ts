@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 import { LoginScreen } from '@/features/shell/login/LoginScreen';
 import { PlaceholderRoute } from '@/features/shell/placeholder/PlaceholderScreen';
 import { SplashScreen } from '@/features/shell/splash/SplashScreen';

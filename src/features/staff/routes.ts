@@ -1,4 +1,4 @@
-import type { ScreenTable } from '@/core/lazyScreen';
+import type { ScreenTable } from '@/ui/lazyScreen';
 import { attendanceScreens, type AttendanceParamList } from '@/features/staff/attendance/routes';
 import { peopleScreens, type PeopleParamList } from '@/features/staff/people/routes';
 import { examsScreens, type ExamsParamList } from '@/features/staff/exams/routes';

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 /**
  * The student and parent screens opened from the homes. Each loads on first opening, so the

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadScreen } from '@/core/lazyScreen';
+import { preloadScreen } from '@/ui/lazyScreen';
 import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showSnackbar } from '@/ui/feedback';

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 /** The admit-card screens (the exam list that leads to them is in the exams table). */
 export type AdmitCardsParamList = {

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 /** The staff attendance screens: the hub, the two choices, taking and checking attendance. */
 export type AttendanceParamList = {

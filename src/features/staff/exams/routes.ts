@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 /** The staff exam screens: the hub, exam groups, exams with their details and form, academic reports. */
 export type ExamsParamList = {

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 /** The staff live-class screens: the choice of meeting service and one creation form for each. */
 export type LiveClassesParamList = {

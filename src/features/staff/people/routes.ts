@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenTable } from '@/core/lazyScreen';
+import { lazyScreen, type ScreenTable } from '@/ui/lazyScreen';
 
 import type { Activities } from './activities/StaffActivitiesModel';
 

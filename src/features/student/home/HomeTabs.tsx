@@ -7,7 +7,7 @@ import { DrawerLayout } from '@/ui/drawer/DrawerLayout';
 import { FaIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { MyDrawer } from '@/features/student/drawer/MyDrawer';
-import { lazyScreen } from '@/core/lazyScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 // Only the first page is part of the start-up path; the other tabs load when first selected.
 const StudentLiveClassScreen = lazyScreen(

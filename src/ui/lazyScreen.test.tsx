@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '@/core/lazyScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { logLines } from '@/test/render';
 
 function Hello({ name }: { name: string }) {
