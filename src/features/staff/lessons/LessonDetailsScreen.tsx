@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { htmlText } from '@/core/htmlText';
 import { openExternalLink } from '@/core/links';
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -17,7 +18,6 @@ import { RoundIcon, TintChip } from '@/features/staff/homework/parts';
 import { CentredText } from '@/features/staff/people/parts';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
 
-import { htmlText } from './htmlText';
 import { lessonRights } from './lessonRights';
 import { StaffLessonsController } from './StaffLessonsController';
 import type { Lesson } from './StaffLessonsDetailsModel';

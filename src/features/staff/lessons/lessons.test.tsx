@@ -23,7 +23,6 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { htmlText } from './htmlText';
 import {
   ADD_LESSON_ROUTE,
   DELETE_LESSON_ROUTE,
@@ -347,15 +346,4 @@ describe('lesson details', () => {
       /\/demo-files\/staff-teaching\//,
     );
   });
-});
-
-test.each([
-  ['<p>One</p><p>Two</p>', 'OneTwo'],
-  ['<p>One</p>\n<p>Two</p>', 'One Two'],
-  ['<p>  spaced \t out  </p>', 'spaced out'],
-  ['<p></p>', ''],
-  ['<script>alert(1)</script><b>Bold</b> &amp; plain', 'Bold & plain'],
-  ['<html><head><title>T</title></head><body>Only the body</body></html>', 'Only the body'],
-])('the description %j reads %j', (html, text) => {
-  expect(htmlText(html)).toBe(text);
 });

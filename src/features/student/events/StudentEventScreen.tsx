@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { descriptionText } from '@/core/htmlText';
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { orFallback } from '@/core/text';
-import { descriptionText } from '@/features/student/lessons/descriptionText';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { showSnackbar } from '@/ui/feedback';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { descriptionText } from '@/core/htmlText';
 import { openExternalLink } from '@/core/links';
 import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation';
@@ -17,7 +18,6 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
-import { descriptionText } from './descriptionText';
 import { subjectAndChapter } from './LessonChapterScreen';
 import { LessonsViewDetailsController } from './LessonsViewDetailsController';
 

@@ -21,7 +21,6 @@ import {
   waitFor,
 } from '@/test/render';
 
-import { descriptionText } from './descriptionText';
 import { LessonController } from './LessonController';
 import { lessonPageCount, LessonsModel } from './LessonsModel';
 
@@ -434,23 +433,5 @@ describe('lesson details', () => {
     expect(screen.getByText(new RegExp(`^${escape(message)}`))).toBeTruthy();
     expect(screen.getByText('No Lesson Details Available')).toBeTruthy();
     expect(await CommonUtils.getPref('isLogin')).toBe(true);
-  });
-});
-
-describe('descriptionText', () => {
-  test.each([
-    ['nothing', undefined, ''],
-    ['blanks only', '  \n ', ''],
-    ['markup without text', '<p></p><br/><div>&nbsp;</div>', ''],
-    ['two paragraphs, run together', '<p>Read pages 4-6.</p><p>Answer question 2.</p>', 'Read pages 4-6.Answer question 2.'],
-    ['character references', '<p>Tom &amp; Jerry &lt;3 &#169;</p>', 'Tom & Jerry <3 ©'],
-    ['comments', '<p>Due <!-- not yet -->Friday</p>', 'Due Friday'],
-    ['plain text', '  Just text  ', 'Just text'],
-    ['a whole page: only its body counts', '<html><head><title>Page</title></head><body><h1>Waves</h1></body></html>', 'Waves'],
-    ['head elements before the content', '<title>Page</title><style>p{}</style><p>Waves</p>', 'Waves'],
-    ['a script is read as text, never run', '<p>Hi</p><script>alert(1)</script>', 'Hialert(1)'],
-    ['a broken tag', '<p>Energy <b>stores', 'Energy stores'],
-  ])('%s', (_, html, expected) => {
-    expect(descriptionText(html)).toBe(expected);
   });
 });

@@ -30,9 +30,10 @@ function impliedBody(nodes: Node[]): Node[] {
 }
 
 /**
- * A lesson description reduced from HTML to plain text: the text of the body, run together with
- * nothing between elements, character references decoded, comments dropped, then trimmed. The
- * markup is only parsed into a tree and read: nothing of it is ever rendered or run.
+ * A description the school wrote in HTML (a lesson's, an event's) reduced to plain text: the text
+ * of the body, run together with nothing between elements, character references decoded, comments
+ * dropped, then trimmed. The markup is only parsed into a tree and read: nothing of it is ever
+ * rendered or run.
  */
 export function descriptionText(html: string | undefined): string {
   const source = (html ?? '').trim();
@@ -41,4 +42,12 @@ export function descriptionText(html: string | undefined): string {
   const body = DomUtils.findOne((el) => el.name === 'body', document.children, true);
   const nodes = body ? body.children : impliedBody(document.children);
   return DomUtils.textContent(nodes).trim();
+}
+
+/**
+ * A description as one line of plain text: the text of its HTML body (parsed, never rendered),
+ * every run of white space, line breaks included, made one space, trimmed.
+ */
+export function htmlText(html: string | undefined): string {
+  return descriptionText(html).replace(/\s+/g, ' ').trim();
 }
