@@ -7,6 +7,11 @@ const dateFnsPaths = [{ name: 'date-fns', message: "Import the one function: 'da
 const dateFnsPatterns = [
   { group: ['date-fns/locale', 'date-fns/locale/*'], message: 'date-fns writes English by default.' },
 ];
+/** The demo school and the test helpers, which only tests may import. */
+const testOnly = {
+  group: ['@server', '@server/**', '**/server/**', '@/test', '@/test/**', '**/test/**'],
+  message: 'Only tests use the demo school and the test helpers (src/test/).',
+};
 const shipped = { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
 
 module.exports = defineConfig([
@@ -24,13 +29,14 @@ module.exports = defineConfig([
   {
     ...shipped,
     rules: {
-      'no-restricted-imports': ['error', { paths: dateFnsPaths, patterns: dateFnsPatterns }],
+      'no-restricted-imports': ['error', { paths: dateFnsPaths, patterns: [...dateFnsPatterns, testOnly] }],
     },
   },
   {
     // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
-    // (one rule's options replace another's, so core/ repeats the date-fns ones)
-    files: ['src/core/**'],
+    // (one rule's options replace another's, so core/ repeats the ones above)
+    ...shipped,
+    files: ['src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -38,6 +44,7 @@ module.exports = defineConfig([
           paths: dateFnsPaths,
           patterns: [
             ...dateFnsPatterns,
+            testOnly,
             { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'core/ knows no feature.' },
             { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: 'core/ holds no views: they belong in ui/.' },
           ],

@@ -11,7 +11,7 @@ import { nav, type RouteName } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { answer, currentRoute, renderApp, screen, settle, storeSession, waitFor } from '@/test/render';
 import { HomeworkModel } from '@/features/student/homework/HomeworkModel';
-import { openHomeworkTab } from '@/features/student/homework/testing';
+import { openHomeworkTab } from '@/test/student/homework';
 
 const figures: Record<string, number> = {};
 

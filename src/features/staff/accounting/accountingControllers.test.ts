@@ -6,7 +6,7 @@ import {
   signedIn,
   snackbarWriteCases,
   watchFeedback,
-} from '@/features/staff/shared/adminTesting';
+} from '@/test/staff/admin';
 
 import { ACCOUNTING_DASHBOARD_ROUTE, StaffAccountingController } from './StaffAccountingController';
 import {

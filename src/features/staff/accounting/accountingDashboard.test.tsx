@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { nav } from '@/core/navigation';
 import { arcPath, ringArcs } from '@/ui/ringGeometry';
 import { answer, renderApp, screen, server, storeSession, waitFor } from '@/test/render';
-import { openAs } from '@/features/staff/people/testing';
+import { openAs } from '@/test/staff/people';
 
 import { ACCOUNTING_DASHBOARD_ROUTE } from './StaffAccountingController';
 

@@ -12,7 +12,7 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
-import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/test/staff/people';
 
 import {
   ADD_FEE_TYPE_ROUTE,

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { CommonUtils } from '@/core/session';
-import { HTML, run, shown, SOMETHING_WENT_WRONG } from '@/features/staff/results/testing';
-import { multipartFields } from '@/features/student/homework/testing';
+import { HTML, run, shown, SOMETHING_WENT_WRONG } from '@/test/staff/results';
+import { multipartFields } from '@/test/student/homework';
 import { answer, dropConnection, recordRequests, renderApp, requestsTo, server, storeSession } from '@/test/render';
 
 import { StaffGeneratedAdmitCardDetailsModel } from './admitCardModels';

@@ -1,10 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
-import { grantExams, onlyExamRights, openStaffScreen } from '@/features/staff/exams/testing';
-import { holdRequests } from '@/features/staff/people/testing';
-import { shown } from '@/features/staff/results/testing';
-import { multipartFields } from '@/features/student/homework/testing';
+import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
+import { holdRequests } from '@/test/staff/people';
+import { shown } from '@/test/staff/results';
+import { multipartFields } from '@/test/student/homework';
 import {
   answer,
   currentRoute,

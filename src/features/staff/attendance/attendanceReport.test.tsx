@@ -14,9 +14,9 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from '@/test/staff/attendance';
 
 import { REPORT_ROUTE } from './StudentAttendanceReportController';
-import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from './testing';
 
 const thisMonth = startOfMonth(new Date());
 

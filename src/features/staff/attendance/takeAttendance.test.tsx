@@ -20,13 +20,13 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from '@/test/staff/attendance';
 
 import {
   ManageStudentAttendanceController,
   ROSTER_ROUTE,
 } from './ManageStudentAttendanceController';
 import { SAVE_ROUTE, TakeStudentAttendanceController } from './TakeStudentAttendanceController';
-import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from './testing';
 
 const first = startOfMonth(new Date());
 

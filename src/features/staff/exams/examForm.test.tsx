@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { multipartFields, PHONE, servePhonePictures } from '@/features/student/fees/checkout/testing';
+import { multipartFields, PHONE, servePhonePictures } from '@/test/student/checkout';
 import {
   answer,
   currentRoute,
@@ -15,10 +15,10 @@ import {
   stackRoutes,
   waitFor,
 } from '@/test/render';
+import { fakeImagePicker, fakeLocalization, fakePicker, openStaffScreen } from '@/test/staff/exams';
 
 import { StaffExamsController } from './StaffExamsController';
 import { examsOf } from './StaffExamsModel';
-import { fakeImagePicker, fakeLocalization, fakePicker, openStaffScreen } from './testing';
 
 const ADD = '/wp-json/qn/staff/add-new-exam';
 const EDIT = '/wp-json/qn/staff/edit-exam';

@@ -13,9 +13,8 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
+import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
 import { colors } from '@/ui/theme';
-
-import { grantExams, onlyExamRights, openStaffScreen } from './testing';
 
 const GROUPS = '/wp-json/qn/staff/view-exam-groups';
 const ADD_GROUP = '/wp-json/qn/staff/add-new-exam-group';

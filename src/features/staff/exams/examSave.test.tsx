@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { CommonUtils } from '@/core/session';
-import { multipartFields, PHONE, servePhonePictures } from '@/features/student/fees/checkout/testing';
+import { multipartFields, PHONE, servePhonePictures } from '@/test/student/checkout';
 import {
   answer,
   dropConnection,

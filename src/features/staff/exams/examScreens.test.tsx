@@ -17,11 +17,11 @@ import {
   stackRoutes,
   waitFor,
 } from '@/test/render';
+import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
 import { colors } from '@/ui/theme';
 
 import { ORANGE } from './ExamChip';
 import { StaffExamsController } from './StaffExamsController';
-import { grantExams, onlyExamRights, openStaffScreen } from './testing';
 
 const VIEW = '/wp-json/qn/staff/view-exams';
 const DETAILS = '/wp-json/qn/staff/exam-details/';

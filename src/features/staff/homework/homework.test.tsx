@@ -3,15 +3,9 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { staffSchool } from '@server/staff/db';
 import { staffHomeworkDemo } from '@server/staff/homework';
 
-import {
-  multipartFields,
-  PHONE,
-  servePhonePictures,
-  fakeImagePicker,
-} from '@/features/student/homework/testing';
 import { nav } from '@/core/navigation';
-import { holdRequests, openAs } from '@/features/staff/people/testing';
-import { offered } from '@/features/staff/studyMaterial/testing';
+import { holdRequests, openAs } from '@/test/staff/people';
+import { offered } from '@/test/staff/studyMaterial';
 import {
   answer,
   backgroundOf,
@@ -25,6 +19,12 @@ import {
   stackRoutes,
   waitFor,
 } from '@/test/render';
+import {
+  multipartFields,
+  PHONE,
+  servePhonePictures,
+  fakeImagePicker,
+} from '@/test/student/homework';
 
 import {
   ADD_HOMEWORK_ROUTE,

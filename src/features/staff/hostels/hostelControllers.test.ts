@@ -7,7 +7,7 @@ import {
   silentReadCases,
   snackbarWriteCases,
   watchFeedback,
-} from '@/features/staff/shared/adminTesting';
+} from '@/test/staff/admin';
 
 import {
   ADD_HOSTEL_ROUTE,

@@ -13,8 +13,8 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
-import { watchFeedback } from '@/features/staff/shared/adminTesting';
-import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
+import { watchFeedback } from '@/test/staff/admin';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/test/staff/people';
 import { material } from '@/ui/material';
 
 import {

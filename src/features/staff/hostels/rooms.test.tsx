@@ -11,8 +11,8 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
-import { watchFeedback } from '@/features/staff/shared/adminTesting';
-import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
+import { watchFeedback } from '@/test/staff/admin';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/test/staff/people';
 
 import { HOSTEL_LIST_ROUTE } from './StaffHostelDropdownController';
 import { ADD_ROOM_ROUTE, EDIT_ROOM_ROUTE, VIEW_ROOMS_ROUTE } from './StaffRoomsController';

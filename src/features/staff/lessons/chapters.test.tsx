@@ -4,7 +4,7 @@ import { staffSchool } from '@server/staff/db';
 import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
-import { holdRequests, openAs } from '@/features/staff/people/testing';
+import { holdRequests, openAs } from '@/test/staff/people';
 import { answer, currentRoute, recordRequests, requestsTo, screen, waitFor } from '@/test/render';
 
 import {

@@ -5,13 +5,13 @@ import { staffSchool } from '@server/staff/db';
 import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
-import { holdRequests, openAs } from '@/features/staff/people/testing';
+import { holdRequests, openAs } from '@/test/staff/people';
 import {
   fakeImagePicker,
   multipartFields,
   PHONE,
   servePhonePictures,
-} from '@/features/student/homework/testing';
+} from '@/test/student/homework';
 import {
   answer,
   currentRoute,

@@ -19,6 +19,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { fillClassCard, nextYear, openForm, sentForm } from '@/test/staff/liveClasses';
 import {
   choose,
   fill,
@@ -28,9 +29,7 @@ import {
   SECTIONS,
   setRights,
   SUBJECTS,
-} from '@/features/staff/studyMaterial/testing';
-
-import { fillClassCard, nextYear, openForm, sentForm } from './testing';
+} from '@/test/staff/studyMaterial';
 
 import {
   ADD_LIVE_CLASS_ROUTE,
@@ -46,7 +45,6 @@ const selected = () =>
     .queryAllByRole('radio')
     .filter((card) => card.props.accessibilityState?.selected)
     .map((card) => card.props.accessibilityLabel as string);
-
 
 describe('the live-class option screen', () => {
   test('opens on Zoom; the other card swaps the choice; each continues to its form and is kept on return', async () => {

@@ -1,5 +1,5 @@
 import { CommonUtils } from '@/core/session';
-import { multipartFields, PHONE, servePhonePictures } from '@/features/student/homework/testing';
+import { multipartFields, PHONE, servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   dropConnection,
@@ -10,6 +10,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { HTML, run, shown, SOMETHING_WENT_WRONG } from '@/test/staff/results';
 
 import {
   ADD_RESULT_ROUTE,
@@ -23,7 +24,6 @@ import {
   type ExamResultInput,
 } from './StaffExamResultController';
 import { StudentResultDetailsModel } from './resultModels';
-import { HTML, run, shown, SOMETHING_WENT_WRONG } from './testing';
 
 const KEPT = 'kept';
 const SWW = SOMETHING_WENT_WRONG;

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { grantExams, onlyExamRights, openStaffScreen } from '@/features/staff/exams/testing';
-import { holdRequests } from '@/features/staff/people/testing';
-import { fakeImagePicker, multipartFields, PHONE, servePhonePictures } from '@/features/student/homework/testing';
+import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
+import { holdRequests } from '@/test/staff/people';
+import { fakeImagePicker, multipartFields, PHONE, servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   currentRoute,
@@ -16,6 +16,7 @@ import {
   stackRoutes,
   waitFor,
 } from '@/test/render';
+import { shown } from '@/test/staff/results';
 
 import {
   ADD_RESULT_ROUTE,
@@ -27,7 +28,6 @@ import {
   STUDENTS_WITHOUT_RESULT_ROUTE,
   VIEW_RESULTS_ROUTE,
 } from './StaffExamResultController';
-import { shown } from './testing';
 
 const press = (el: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(el));
 const type = (el: Parameters<typeof fireEvent.changeText>[0], text: string) =>

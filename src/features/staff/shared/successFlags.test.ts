@@ -3,7 +3,7 @@
  * either flag, and a read taken at 200 whatever its `success` says.
  */
 import { answer, recordRequests, requestsTo, waitFor } from '@/test/render';
-import { signedIn, watchFeedback } from '@/features/staff/shared/adminTesting';
+import { signedIn, watchFeedback } from '@/test/staff/admin';
 import {
   DELETE_FEE_TYPE_ROUTE,
   EDIT_FEE_TYPE_ROUTE,

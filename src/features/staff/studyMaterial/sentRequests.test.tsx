@@ -1,9 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { currentRoute, fakeDocumentPicker, pathOf, recordRequests, screen, waitFor } from '@/test/render';
-import { formatDateTime } from '@/features/staff/liveClasses/AddLiveClassController';
-import { fillClassCard, nextYear, openForm, sentForm } from '@/features/staff/liveClasses/testing';
-
 import {
   choose,
   fakeImagePicker,
@@ -13,7 +10,9 @@ import {
   PHONE,
   pickStart,
   servePhonePictures,
-} from './testing';
+} from '@/test/staff/studyMaterial';
+import { formatDateTime } from '@/features/staff/liveClasses/AddLiveClassController';
+import { fillClassCard, nextYear, openForm, sentForm } from '@/test/staff/liveClasses';
 
 const ADD = '/wp-json/qn/staff/add-new-study-material';
 const EDIT = '/wp-json/qn/staff/edit-study-material';

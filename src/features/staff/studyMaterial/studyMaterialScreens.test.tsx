@@ -18,14 +18,6 @@ import {
   settle,
   waitFor,
 } from '@/test/render';
-import { colors } from '@/ui/theme';
-
-import {
-  DELETE_STUDY_MATERIAL_ROUTE,
-  EDIT_STUDY_MATERIAL_ROUTE,
-  STUDY_MATERIAL_BY_ID_ROUTE,
-  VIEW_STUDY_MATERIALS_ROUTE,
-} from './StaffStudyMaterialController';
 import {
   choose,
   fakeImagePicker,
@@ -38,7 +30,15 @@ import {
   servePhonePictures,
   setRights,
   SUBJECTS,
-} from './testing';
+} from '@/test/staff/studyMaterial';
+import { colors } from '@/ui/theme';
+
+import {
+  DELETE_STUDY_MATERIAL_ROUTE,
+  EDIT_STUDY_MATERIAL_ROUTE,
+  STUDY_MATERIAL_BY_ID_ROUTE,
+  VIEW_STUDY_MATERIALS_ROUTE,
+} from './StaffStudyMaterialController';
 
 const cards = () => screen.queryAllByTestId('study-material-card');
 const cardOf = (title: string) => within(cards().find((c) => within(c).queryByText(title))!);

@@ -14,7 +14,7 @@ import {
   silentReadCases,
   watchFeedback,
   type BadAnswer,
-} from '@/features/staff/shared/adminTesting';
+} from '@/test/staff/admin';
 
 import { StaffTicketDetailsController } from './StaffTicketDetailsController';
 import {

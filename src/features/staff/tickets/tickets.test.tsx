@@ -13,7 +13,7 @@ import {
   waitFor,
 } from '@/test/render';
 import { material } from '@/ui/material';
-import { cardsBy, grantOnly, holdRequests, openAs } from '@/features/staff/people/testing';
+import { cardsBy, grantOnly, holdRequests, openAs } from '@/test/staff/people';
 
 import {
   ADD_TICKET_ROUTE,

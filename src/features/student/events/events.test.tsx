@@ -18,8 +18,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-
-import { holdAnswer } from '../testing/holdAnswer';
+import { holdAnswer } from '@/test/holdAnswer';
 
 import { EventController } from './EventController';
 import { eventId, eventPageCount, EventsModel } from './EventsModel';

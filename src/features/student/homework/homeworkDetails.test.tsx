@@ -12,10 +12,10 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { openScreen, pathOf } from '@/test/student/homework';
 
 import { HomeworkDetailsModel } from './HomeworkDetailsModel';
 import { canSubmit } from './submissionWindow';
-import { openScreen, pathOf } from './testing';
 
 function details(homework: Record<string, unknown>) {
   return { success: true, message: 'ok', data: { homework } };

@@ -12,9 +12,9 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { openHomeworkTab, pathOf } from '@/test/student/homework';
 
 import { HomeworkModel } from './HomeworkModel';
-import { openHomeworkTab, pathOf } from './testing';
 
 const LIST = '/wp-json/qn/student/homework';
 

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
 import { answer, currentRoute, dropConnection, recordRequests, screen, storeSession, waitFor } from '@/test/render';
+import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from '@/test/student/homework';
 
 import { PerviousSubmissionModel } from './PerviousSubmissionModel';
-import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from './testing';
 
 const LIST = '/wp-json/qn/student/submitted-homeworks';
 const ONE = '/wp-json/qn/student/fetch-submitted-homework';

@@ -2,8 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { CommonUtils } from '@/core/session';
 import { answer, dropConnection, logLines, recordRequests, screen, storeSession, waitFor } from '@/test/render';
-
-import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from './testing';
+import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from '@/test/student/homework';
 
 const SUBMIT = '/wp-json/qn/student/submit-homework-request';
 const PICTURE = `${PHONE}/DCIM/Camera/IMG_0042.jpg`;

@@ -20,8 +20,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-
-import { holdAnswer } from '../testing/holdAnswer';
+import { holdAnswer } from '@/test/holdAnswer';
 
 import { leaveSpan } from './leaveDays';
 import { LeaveListController } from './LeaveListController';

@@ -11,8 +11,7 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
-
-import { cardsBy, holdRequests, openAs, openWithoutToken } from '../testing';
+import { cardsBy, holdRequests, openAs, openWithoutToken } from '@/test/staff/people';
 
 import {
   ADD_ACTIVITY_ROUTE,

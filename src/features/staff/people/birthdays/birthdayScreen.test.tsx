@@ -10,8 +10,7 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
-
-import { openAs, openWithoutToken } from '../testing';
+import { openAs, openWithoutToken } from '@/test/staff/people';
 
 import { VIEW_BIRTHDAYS_ROUTE } from './StaffStudentBirthdayController';
 

@@ -9,7 +9,7 @@ import {
   multipartFields,
   PHONE,
   servePhonePictures,
-} from '@/features/student/homework/testing';
+} from '@/test/student/homework';
 import {
   answer,
   backgroundOf,
@@ -20,8 +20,7 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
-
-import { cardsBy, grantOnly, holdRequests, listAnswer, openAs, openWithoutToken } from '../testing';
+import { cardsBy, grantOnly, holdRequests, listAnswer, openAs, openWithoutToken } from '@/test/staff/people';
 
 import {
   ADD_EVENT_ROUTE,

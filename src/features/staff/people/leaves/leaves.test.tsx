@@ -13,8 +13,7 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
-
-import { cardsBy, grantOnly, holdRequests, listAnswer, openAs } from '../testing';
+import { cardsBy, grantOnly, holdRequests, listAnswer, openAs } from '@/test/staff/people';
 
 import { DELETE_LEAVE_ROUTE, EDIT_LEAVE_ROUTE, VIEW_LEAVES_ROUTE } from './StaffLeavesController';
 

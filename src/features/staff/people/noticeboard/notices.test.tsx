@@ -10,7 +10,7 @@ import {
   multipartFields,
   PHONE,
   servePhonePictures,
-} from '@/features/student/homework/testing';
+} from '@/test/student/homework';
 import {
   answer,
   backgroundOf,
@@ -21,8 +21,7 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
-
-import { cardsBy, grantOnly, listAnswer, openAs, openWithoutToken } from '../testing';
+import { cardsBy, grantOnly, listAnswer, openAs, openWithoutToken } from '@/test/staff/people';
 
 import {
   ADD_NOTICE_ROUTE,

@@ -3,8 +3,7 @@ import { within } from '@testing-library/react-native';
 import { staffRatings } from '@server/staff/people';
 
 import { answer, dropConnection, recordRequests, requestsTo, screen, waitFor } from '@/test/render';
-
-import { openAs, openWithoutToken } from '../testing';
+import { openAs, openWithoutToken } from '@/test/staff/people';
 
 import { VIEW_STAFF_RATING_ROUTE } from './StaffRatingController';
 

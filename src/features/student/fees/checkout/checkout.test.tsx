@@ -17,9 +17,6 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-
-import { CheckOutModel } from './CheckOutModel';
-import { razorpayOptions } from './razorpayPayment';
 import {
   CHECKOUT,
   checkoutAnswer,
@@ -30,7 +27,10 @@ import {
   openCheckout,
   pathOf,
   REPORT,
-} from './testing';
+} from '@/test/student/checkout';
+
+import { CheckOutModel } from './CheckOutModel';
+import { razorpayOptions } from './razorpayPayment';
 
 const ALL_METHODS = ['bank-transfer', 'razorpay', 'paypal', 'paystack', 'stripe', 'upi-transfer'];
 

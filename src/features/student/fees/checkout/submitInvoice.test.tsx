@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { answer, dropConnection, logLines, recordRequests, renderApp, screen, server, storeSession } from '@/test/render';
+import { multipartFields, pathOf, PHONE, REPORT, servePhonePictures } from '@/test/student/checkout';
 
 import { SubmitInvoiceController, type ReportResult } from './SubmitInvoiceController';
-import { multipartFields, pathOf, PHONE, REPORT, servePhonePictures } from './testing';
 
 const RECEIPT = { uri: `${PHONE}/DCIM/Camera/receipt_0042.jpg`, name: 'receipt_0042.jpg' };
 

@@ -5,7 +5,7 @@ import { demoGateways, paymentReports, refusePaymentReports } from '@server/chec
 import { payPaystackTransaction, paystackTransactions } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
-import { holdReport, multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
+import { holdReport, multipartFields, REPORT } from '@/test/student/checkout';
 import {
   answer,
   currentRoute,
@@ -19,8 +19,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-
-import { comeBack, expectNoKeysLogged, fakeAppState, openFromCheckout, watchMessages } from './testing';
+import { comeBack, expectNoKeysLogged, fakeAppState, openFromCheckout, watchMessages } from '@/test/student/gateways';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { demoGateways, paymentReports, refusePaymentReports } from '@server/chec
 import { stripeIntents } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
-import { multipartFields, REPORT } from '@/features/student/fees/checkout/testing';
+import { multipartFields, REPORT } from '@/test/student/checkout';
 import { StripeSdkError } from '@/platform/stripe';
 import {
   answer,
@@ -20,9 +20,9 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { expectNoKeysLogged, fakeStripe, openFromCheckout, watchMessages } from '@/test/student/gateways';
 
 import { paymentIntentId } from './StripeDirectController';
-import { expectNoKeysLogged, fakeStripe, openFromCheckout, watchMessages } from './testing';
 
 afterEach(() => jest.restoreAllMocks());
 

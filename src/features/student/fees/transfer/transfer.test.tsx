@@ -7,8 +7,6 @@ import { findUnpaidInvoice } from '@server/fees';
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { answer, currentRoute, recordRequests, screen, storeSession, waitFor } from '@/test/render';
-
-import { CheckOutController } from '../checkout/CheckOutController';
 import {
   CHECKOUT,
   checkoutAnswer,
@@ -20,7 +18,9 @@ import {
   PHONE,
   REPORT,
   servePhonePictures,
-} from '../checkout/testing';
+} from '@/test/student/checkout';
+
+import { CheckOutController } from '../checkout/CheckOutController';
 
 const RECEIPT = `${PHONE}/DCIM/Camera/upi_receipt.jpg`;
 

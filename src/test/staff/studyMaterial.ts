@@ -4,8 +4,8 @@ import { staffSchool } from '@server/staff/db';
 
 import { fakePicker, screen, waitFor } from '@/test/render';
 
-export { openStaffScreen } from '@/features/staff/exams/testing';
-export { multipartFields, PHONE, servePhonePictures, fakeImagePicker } from '@/features/student/homework/testing';
+export { openStaffScreen } from '@/test/staff/exams';
+export { multipartFields, PHONE, servePhonePictures, fakeImagePicker } from '@/test/student/homework';
 
 export const SECTIONS = '/wp-json/qn/staff/section_list/';
 export const SUBJECTS = '/wp-json/qn/staff/class-subject-list/';

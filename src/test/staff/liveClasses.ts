@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { currentRoute, screen, waitFor } from '@/test/render';
-import { choose, offered, openStaffScreen } from '@/features/staff/studyMaterial/testing';
+import { choose, offered, openStaffScreen } from '@/test/staff/studyMaterial';
 
 /** A year whose days the start picker offers. */
 export const nextYear = new Date().getFullYear() + 1;

@@ -3,8 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { demoGateways } from '@server/checkout';
 
-import { openCheckout } from '@/features/student/fees/checkout/testing';
 import { currentRoute, logLines, screen, waitFor } from '@/test/render';
+import { openCheckout } from '@/test/student/checkout';
 
 export const fakeWebView = () => jest.requireMock('@/platform/webview').fakeWebView;
 export const fakeStripe = () => jest.requireMock('@/platform/stripe').fakeStripe;
