@@ -1,7 +1,7 @@
 import { STUDENT_LIST_ROUTE, StudentListController } from '@/features/parent/home/StudentListController';
 import { ParentSwitchStudentController, SWITCH_STUDENT_ROUTE } from '@/features/parent/home/ParentSwitchStudentController';
 import { StaffLessonsController } from '@/features/staff/lessons/StaffLessonsController';
-import { REPORT } from '@/features/student/fees/checkout/testing';
+import { REPORT } from '@/test/student/checkout';
 import { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
 import { EditProfileController } from '@/features/student/profile/EditProfileController';
 import { emptyForm } from '@/features/student/profile/EditProfileModel';

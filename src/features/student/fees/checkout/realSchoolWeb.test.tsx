@@ -9,9 +9,8 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-
-import { fakeStripe, fakeWebView, watchMessages } from '../gateways/testing';
-import { fakeRazorpay, openCheckout } from './testing';
+import { fakeRazorpay, openCheckout } from '@/test/student/checkout';
+import { fakeStripe, fakeWebView, watchMessages } from '@/test/student/gateways';
 
 // The web build for a real school: no gateway can be reached from it.
 jest.mock('@/platform/onlinePayment', () => jest.requireActual('@/platform/onlinePayment/index.web'));
