@@ -31,6 +31,7 @@ import Toast from 'react-native-toast-message';
 import { AppText } from '@/ui/AppText';
 import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 export interface BottomSheetProps {
@@ -83,15 +84,9 @@ export function BottomSheet({
                 <View style={styles.grow} />
               )}
               {dismissible ? (
-                <Pressable
-                  onPress={onClose}
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  hitSlop={8}
-                  style={styles.close}
-                >
+                <TapTarget onPress={onClose} accessibilityLabel="Close" style={styles.close}>
                   <MdIcon name="close" size={22} color={colors.darkGrey} />
-                </Pressable>
+                </TapTarget>
               ) : null}
             </View>
             <ScrollView
@@ -132,7 +127,8 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.nearBlack },
   grow: { flex: 1 },
-  close: { padding: 4 },
+  // the cross drawn in 30 × 30 as before, in a 48 × 48 box that takes no more room
+  close: tapBleed(30, 30, { horizontal: true }),
   scroll: { flexGrow: 0 },
   content: { padding: 16 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 export interface ButtonProps {
@@ -14,7 +15,7 @@ export interface ButtonProps {
   testID?: string;
 }
 
-/** The wide primary button; busy disables it and shows a small spinner. */
+/** The wide primary button; busy disables it and shows a small spinner. Its touchable box is 48 high. */
 export function Button({ onPress, label, children, busy = false, testID }: ButtonProps) {
   const disabled = busy || !onPress;
   return (
@@ -25,26 +26,39 @@ export function Button({ onPress, label, children, busy = false, testID }: Butto
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy }}
-        style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+        style={styles.box}
       >
-        {busy ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size={20} color={colors.white} testID="button-busy" />
+        {({ pressed }) => (
+          <View style={[styles.button, disabled && styles.disabled, pressed && styles.pressed]}>
+            {busy ? (
+              <View style={styles.spinnerBox}>
+                <ActivityIndicator size={20} color={colors.white} testID="button-busy" />
+              </View>
+            ) : (
+              (children ?? <AppText style={styles.label}>{label ?? ''}</AppText>)
+            )}
           </View>
-        ) : (
-          (children ?? <AppText style={styles.label}>{label ?? ''}</AppText>)
         )}
       </Pressable>
     </View>
   );
 }
 
+const HEIGHT = 42.36;
+
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  button: {
+  // the drawn button is 42.36 high: its touchable box is 48, and takes no more room than the drawing
+  box: {
     width: 300.99,
     maxWidth: '100%',
-    height: 42.36,
+    minHeight: MIN_TAP,
+    marginVertical: (HEIGHT - MIN_TAP) / 2,
+    justifyContent: 'center',
+  },
+  button: {
+    width: '100%',
+    height: HEIGHT,
     borderRadius: 15,
     backgroundColor: colors.primary,
     alignItems: 'center',

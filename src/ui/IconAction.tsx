@@ -1,12 +1,16 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MdIcon } from './Icon';
+import { tapBleed, TapTarget } from './TapTarget';
 import { colors } from './theme';
 
+const DRAWN = 32;
+
 /**
- * A small icon button. While `busy` it shows a spinner and a press does nothing, so a delete
- * already on its way is not sent again.
+ * A small icon button: a 32 × 32 drawing in a 48 × 48 touchable box that takes no more height than
+ * the drawing. While `busy` it shows a spinner and a press does nothing, so a delete already on
+ * its way is not sent again. `label` names it; in a list, it carries the row's name.
  */
 export function IconAction({
   icon,
@@ -28,21 +32,33 @@ export function IconAction({
 }) {
   const tint = filled ? colors.white : color;
   return (
-    <Pressable
+    <TapTarget
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      style={[styles.action, filled && { backgroundColor: color }]}
-      accessibilityRole="button"
+      style={bleed}
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
-      hitSlop={6}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={16} color={tint} /> : <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />}
-    </Pressable>
+      <View style={[styles.drawn, filled && { backgroundColor: color }]}>
+        {busy ? (
+          <ActivityIndicator size={16} color={tint} />
+        ) : (
+          <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />
+        )}
+      </View>
+    </TapTarget>
   );
 }
 
+const bleed = tapBleed(DRAWN, DRAWN);
+
 const styles = StyleSheet.create({
-  action: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  drawn: {
+    width: DRAWN,
+    height: DRAWN,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 type Position = 'top' | 'bottom';
@@ -211,6 +212,14 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 20, fontWeight: '700', color: colors.primary, marginBottom: 12 },
   dialogText: { fontSize: 15, color: colors.nearBlack, marginBottom: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
+  // 34 high as drawn, in a box of 48 that takes no more room
+  dialogButton: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    marginVertical: -7,
+    justifyContent: 'center',
+  },
   dialogButtonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });

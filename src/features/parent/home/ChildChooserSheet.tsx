@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { toastConfig } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 import type { StudentItem } from './ParentStudentListModel';
 
@@ -38,9 +39,9 @@ export function ChildChooserSheet({
           <View style={styles.headingRow}>
             <AppText style={styles.heading}>Select Student</AppText>
             {switching ? null : (
-              <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
+              <TapTarget onPress={onClose} accessibilityLabel="Close" style={tapBleed(22, 22)}>
                 <MdIcon name="close" size={22} color={colors.darkGrey} />
-              </Pressable>
+              </TapTarget>
             )}
           </View>
           {switching ? (

@@ -17,6 +17,7 @@ import { NoticeCard } from '@/ui/notice/NoticeAccordion';
 import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
 import { useBackHandler } from '@/ui/useBackHandler';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { DashboardModel } from '@/features/student/dashboard/DashboardModel';
 import { StudentDashboardController } from '@/features/student/dashboard/StudentDashboardController';
 
@@ -44,26 +45,19 @@ function ParentHeader() {
   const drawer = useDrawer();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={drawer.open}
-        style={styles.menu}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="parent-menu"
-      >
-        <FaIcon name="bars" size={18} color={colors.primary} />
-      </Pressable>
+      <TapTarget onPress={drawer.open} style={styles.box} accessibilityLabel="Open menu" testID="parent-menu">
+        <View style={styles.menu}>
+          <FaIcon name="bars" size={18} color={colors.primary} />
+        </View>
+      </TapTarget>
       <View style={styles.title}>
         <SchoolNameText />
       </View>
-      <Pressable
-        onPress={() => nav.push('Noticeboard')}
-        style={styles.bell}
-        accessibilityRole="button"
-        accessibilityLabel="Noticeboard"
-      >
-        <FaIcon name="bell" size={18} color={colors.primary} />
-      </Pressable>
+      <TapTarget onPress={() => nav.push('Noticeboard')} style={styles.box} accessibilityLabel="Noticeboard">
+        <View style={styles.bell}>
+          <FaIcon name="bell" size={18} color={colors.primary} />
+        </View>
+      </TapTarget>
     </View>
   );
 }
@@ -204,15 +198,14 @@ export const ParentDashboard = observer(function ParentDashboard() {
             </AppText>
             <AppText style={styles.childMeta}>{classLine(student)}</AppText>
           </View>
-          <Pressable
+          <TapTarget
             onPress={() => setSheetOpen(true)}
-            hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel="Switch student"
             testID="switch-student"
+            style={tapBleed(26, 26)}
           >
             <MdIcon name="swap-horiz" size={26} color={colors.primary} />
-          </Pressable>
+          </TapTarget>
         </View>
         {attendance ? (
           <ParentAnalyticsRow4
@@ -265,6 +258,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
+  // the 40 × 40 buttons as drawn, each in a 48 × 48 box that takes no more room in the bar
+  box: tapBleed(40, 40, { horizontal: true }),
   menu: {
     width: 40,
     height: 40,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { FaIcon } from '@/ui/Icon';
 import { useScreen } from '@/ui/screen';
 import { colors, fonts } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 import { LoginController } from './LoginController';
 
@@ -84,14 +85,13 @@ export const LoginScreen = observer(function LoginScreen() {
             returnKeyType="done"
             onSubmitEditing={onLogin}
           />
-          <Pressable
+          <TapTarget
             onPress={() => setPasswordHidden((h) => !h)}
-            accessibilityRole="button"
             accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-            hitSlop={8}
+            style={tapBleed(18, 18)}
           >
             <FaIcon name={passwordHidden ? 'eye' : 'eye-slash'} size={18} color={colors.darkGrey} />
-          </Pressable>
+          </TapTarget>
         </View>
         {passwordError ? <AppText style={styles.error}>{passwordError}</AppText> : null}
         <View style={{ height: height * 0.04 }} />

@@ -14,6 +14,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 import type { StudentsWithoutAdmitCard } from './admitCardModels';
 import { StaffAdmitCardController } from './StaffAdmitCardController';
@@ -34,15 +35,15 @@ function StudentRow({
     <View style={[styles.student, { borderColor: ticked ? colors.primary : '#E0E0E0' }]} testID="card-student">
       {/* Without its ID a student cannot be chosen: nothing could be sent for them. */}
       {id !== undefined ? (
-        <Pressable
+        <TapTarget
           onPress={() => onToggle(id)}
           accessibilityRole="checkbox"
           aria-checked={ticked}
           accessibilityLabel={student.name ?? ''}
-          hitSlop={6}
+          style={tapBleed(24, 24)}
         >
           <MdIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.primary} />
-        </Pressable>
+        </TapTarget>
       ) : (
         <View style={styles.noTick} />
       )}

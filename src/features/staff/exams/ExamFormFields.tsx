@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 /** A white card with a title, as each part of the exam form stands. */
 export function FormCard({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -127,9 +128,11 @@ export function Choice<V extends string | boolean>({
 /** The red close button that removes one line of a list. */
 export function RemoveButton({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} hitSlop={6} style={styles.remove}>
-      <MdIcon name="close" size={18} color={colors.white} />
-    </Pressable>
+    <TapTarget onPress={onPress} accessibilityLabel={name} style={styles.removeBox}>
+      <View style={styles.remove}>
+        <MdIcon name="close" size={18} color={colors.white} />
+      </View>
+    </TapTarget>
   );
 }
 
@@ -186,6 +189,7 @@ const styles = StyleSheet.create({
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   optionText: { fontSize: 14, color: colors.nearBlack },
+  removeBox: tapBleed(26, 26),
   remove: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   addLine: {
     flexDirection: 'row',

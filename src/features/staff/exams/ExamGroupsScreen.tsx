@@ -13,6 +13,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { ExamBadge, greenOrRed } from './ExamChip';
 import { showError } from './examFeedback';
@@ -99,10 +100,10 @@ const GroupCard = observer(function GroupCard({
         </View>
       </View>
       {canEdit ? (
-        <IconAction icon="edit" label="Edit group" color={colors.blue} onPress={onEdit} />
+        <IconAction icon="edit" label={rowLabel('Edit group', group.label)} color={colors.blue} onPress={onEdit} />
       ) : null}
       {canDelete ? (
-        <IconAction icon="delete" label="Delete group" color={colors.red} busy={deleting} onPress={onDelete} />
+        <IconAction icon="delete" label={rowLabel('Delete group', group.label)} color={colors.red} busy={deleting} onPress={onDelete} />
       ) : null}
     </View>
   );

@@ -11,6 +11,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { ExamBadge, ExamChip, greenOrRed, ORANGE } from './ExamChip';
 import { BarAction, CentredText, examStyles } from './examParts';
@@ -49,7 +50,7 @@ const ExamCard = observer(function ExamCard({
         {id !== undefined ? (
           <IconAction
             icon="visibility"
-            label="View exam"
+            label={rowLabel('View exam', exam.exam_title)}
             color={colors.primary}
             onPress={() => nav.push('StaffExamDetailsScreen', { examId: id })}
           />
@@ -57,7 +58,7 @@ const ExamCard = observer(function ExamCard({
         {canDelete && id !== undefined ? (
           <IconAction
             icon="delete"
-            label="Delete exam"
+            label={rowLabel('Delete exam', exam.exam_title)}
             color={colors.red}
             busy={controller.isDeleting}
             onPress={() => void onDelete(id)}

@@ -37,7 +37,10 @@ describe('exam groups', () => {
     expect(cards[0]!.getByText('Term 1 2027')).toBeTruthy();
     expect(cards[0]!.getByText('ID: 11')).toBeTruthy();
     expect(backgroundOf('Inactive')).toBe(colors.red);
-    expect(cards[0]!.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Edit group', 'Delete group']);
+    expect(cards[0]!.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Edit group Term 1 2027',
+      'Delete group Term 1 2027',
+    ]);
   });
 
   test('add: a blank name is refused, a padded one is sent trimmed and the sheet closes on the new list', async () => {
@@ -86,7 +89,7 @@ describe('exam groups', () => {
   test('edit: the sheet opens filled; switching the group off makes its chip red after the list is read again', async () => {
     const seen = recordRequests();
     await openGroups();
-    await fireEvent.press(groupCards()[0]!.getByLabelText('Edit group'));
+    await fireEvent.press(groupCards()[0]!.getByLabelText(/^Edit group /));
     expect(screen.getByText('Edit Exam Group')).toBeTruthy();
     expect(screen.getByLabelText('Group Name').props.value).toBe('Term 1 2027');
     expect(screen.getByLabelText('Active').props.value).toBe(true);
@@ -102,11 +105,11 @@ describe('exam groups', () => {
   test('delete: "No" sends nothing; "Yes" deletes and reads the list again', async () => {
     const seen = recordRequests();
     await openGroups();
-    await fireEvent.press(groupCards()[2]!.getByLabelText('Delete group'));
+    await fireEvent.press(groupCards()[2]!.getByLabelText(/^Delete group /));
     expect(screen.getByText('Delete this exam group?')).toBeTruthy();
     await fireEvent.press(screen.getByText('No'));
     expect(requestsTo(seen, DELETE_GROUP)).toHaveLength(0);
-    await fireEvent.press(groupCards()[2]!.getByLabelText('Delete group'));
+    await fireEvent.press(groupCards()[2]!.getByLabelText(/^Delete group /));
     await fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('Exam group deleted successfully')).toBeTruthy();
     await waitFor(() => expect(groupCards()).toHaveLength(2));
@@ -117,8 +120,8 @@ describe('exam groups', () => {
     grantExams(onlyExamRights('view_exams', 'add_exams'));
     await openGroups();
     expect(screen.getByLabelText('Add exam group')).toBeTruthy();
-    expect(screen.queryByLabelText('Edit group')).toBeNull();
-    expect(screen.queryByLabelText('Delete group')).toBeNull();
+    expect(screen.queryByLabelText(/^Edit group /)).toBeNull();
+    expect(screen.queryByLabelText(/^Delete group /)).toBeNull();
 
     answer('get', GROUPS, 200, { success: true });
     await fireEvent.press(screen.getByLabelText('Add exam group'));
@@ -130,7 +133,7 @@ describe('exam groups', () => {
   test('a failed read says so and keeps the groups shown', async () => {
     await openGroups();
     answer('get', GROUPS, 500, '<html>Fatal</html>');
-    await fireEvent.press(groupCards()[2]!.getByLabelText('Delete group'));
+    await fireEvent.press(groupCards()[2]!.getByLabelText(/^Delete group /));
     await fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('Failed to load exam groups')).toBeTruthy();
     expect(groupCards()).toHaveLength(3);

@@ -16,7 +16,7 @@ export function BarAction({
   onPress?: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={examStyles.action}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={examStyles.action}>
       <MdIcon name={icon} size={26} color={colors.white} />
     </Pressable>
   );
@@ -36,7 +36,8 @@ export const examStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { fontSize: 16, color: colors.darkGrey },
   list: { padding: 12, gap: 12 },
-  action: { padding: 8 },
+  // the 26 icon took 42 with its padding: the 48 box keeps that width in the bar
+  action: { width: 48, height: 48, marginHorizontal: -3, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,

@@ -100,7 +100,7 @@ describe('exams list', () => {
     expect(unit!.queryByText(/^Center:/)).toBeNull();
     expect(backgroundOf('Inactive', unit!)).toBe(colors.red);
     expect(screen.getByLabelText('Add exam')).toBeTruthy();
-    expect(screen.getAllByLabelText('Delete exam')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Delete exam /)).toHaveLength(3);
   });
 
   test('chips only for values that are there; a missing state is an empty red badge', async () => {
@@ -129,7 +129,7 @@ describe('exams list', () => {
     await openStaffScreen('StaffExamsScreen');
     await settle();
     expect(screen.getByLabelText('Add exam')).toBeTruthy();
-    expect(screen.queryByLabelText('Delete exam')).toBeNull();
+    expect(screen.queryByLabelText(/^Delete exam /)).toBeNull();
     await fireEvent.press(screen.getByLabelText('Add exam'));
     await waitFor(() => expect(currentRoute()).toBe('AddEditExamScreen'));
   });
@@ -138,13 +138,13 @@ describe('exams list', () => {
     const seen = recordRequests();
     await openStaffScreen('StaffExamsScreen');
     await settle();
-    await fireEvent.press(screen.getAllByLabelText('Delete exam')[1]!);
+    await fireEvent.press(screen.getAllByLabelText(/^Delete exam /)[1]!);
     expect(screen.getByText('Delete Exam')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     expect(requestsTo(seen, DELETE)).toHaveLength(0);
 
-    await fireEvent.press(screen.getAllByLabelText('Delete exam')[1]!);
+    await fireEvent.press(screen.getAllByLabelText(/^Delete exam /)[1]!);
     await fireEvent.press(screen.getByText('Delete'));
     expect(await screen.findByText('Exam deleted successfully')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('exam-card')).toHaveLength(2));
@@ -158,7 +158,7 @@ describe('exams list', () => {
     const seen = recordRequests();
     await openStaffScreen('StaffExamsScreen');
     await settle();
-    await fireEvent.press(screen.getAllByLabelText('Delete exam')[0]!);
+    await fireEvent.press(screen.getAllByLabelText(/^Delete exam /)[0]!);
     await fireEvent.press(screen.getByText('Delete'));
     expect(await screen.findByText('Exam has results')).toBeTruthy();
     expect(screen.getAllByTestId('exam-card')).toHaveLength(3);

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MdIcon } from '@/ui/Icon';
 import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 import { signOut } from './signOut';
 
@@ -15,20 +16,20 @@ export function StaffPageBar() {
       <View style={styles.title}>
         <SchoolNameText />
       </View>
-      <Pressable
+      <TapTarget
         onPress={() => {
           if (leaving) return;
           setLeaving(true);
           void signOut();
         }}
-        style={styles.logout}
-        accessibilityRole="button"
+        style={styles.logoutBox}
         accessibilityLabel="Logout"
         testID="staff-logout"
-        hitSlop={6}
       >
-        <MdIcon name="logout" size={20} color={colors.white} />
-      </Pressable>
+        <View style={styles.logout}>
+          <MdIcon name="logout" size={20} color={colors.white} />
+        </View>
+      </TapTarget>
     </View>
   );
 }
@@ -43,6 +44,7 @@ const styles = StyleSheet.create({
   },
   // The title is centred on the bar: it keeps the logout button's width free on both sides.
   title: { flex: 1, alignItems: 'center', paddingLeft: 48, paddingRight: 8 },
+  logoutBox: tapBleed(40, 40, { horizontal: true }),
   logout: {
     width: 40,
     height: 40,

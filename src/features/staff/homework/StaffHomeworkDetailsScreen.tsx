@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
 import type { RootStackParamList } from '@/core/navigation';
@@ -19,6 +19,7 @@ import { TintChip } from './parts';
 import { StaffHomeworkController } from './StaffHomeworkController';
 import type { Homework } from './StaffHomeworkDetailsModel';
 import { useReadOnOpen } from '@/ui/useReadOnOpen';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StaffHomeworkDetailsScreen'>;
 
@@ -40,14 +41,13 @@ function LinkLine({
       <AppText style={styles.linkText} numberOfLines={1}>
         {text}
       </AppText>
-      <Pressable
+      <TapTarget
         onPress={() => void openExternalLink(url)}
-        accessibilityRole="button"
         accessibilityLabel={`Open ${text}`}
-        hitSlop={6}
+        style={tapBleed(40, 17)}
       >
         <AppText style={styles.open}>Open</AppText>
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 import { BarAction, Card, CentredText } from '@/features/staff/people/parts';
 import { isLowerCasedTrue } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
@@ -63,7 +64,7 @@ const HomeworkCard = observer(function HomeworkCard({
         {canEdit && hasId ? (
           <RoundIcon
             icon="edit"
-            label="Edit homework"
+            label={rowLabel('Edit homework', row.title ?? 'N/A')}
             color={colors.blue}
             onPress={editing ? undefined : () => onEdit(id)}
             testID="homework-edit"
@@ -72,7 +73,7 @@ const HomeworkCard = observer(function HomeworkCard({
         {canDelete && hasId ? (
           <RoundIcon
             icon="delete"
-            label="Delete homework"
+            label={rowLabel('Delete homework', row.title ?? 'N/A')}
             color={colors.red}
             onPress={controller.isDeleting ? undefined : () => void askDelete()}
             testID="homework-delete"

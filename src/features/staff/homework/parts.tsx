@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -48,22 +49,23 @@ export function Pill({
 }) {
   const disabled = busy || !onPress;
   return (
-    <Pressable
-      style={[styles.pill, { backgroundColor: color }, disabled && styles.dim]}
+    <TapTarget
+      style={styles.pillBox}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >
-      {busy ? (
-        <ActivityIndicator size={14} color={colors.white} />
-      ) : (
-        <MdIcon name={icon} size={15} color={colors.white} />
-      )}
-      <AppText style={styles.pillText}>{label}</AppText>
-    </Pressable>
+      <View style={[styles.pill, { backgroundColor: color }, disabled && styles.dim]}>
+        {busy ? (
+          <ActivityIndicator size={14} color={colors.white} />
+        ) : (
+          <MdIcon name={icon} size={15} color={colors.white} />
+        )}
+        <AppText style={styles.pillText}>{label}</AppText>
+      </View>
+    </TapTarget>
   );
 }
 
@@ -82,18 +84,16 @@ export function RoundIcon({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <TapTarget
       onPress={onPress}
       disabled={!onPress}
       style={[styles.round, !onPress && styles.dim]}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
-      hitSlop={6}
       testID={testID}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -116,14 +116,9 @@ export function FileRow({
         {name}
       </AppText>
       {onRemove ? (
-        <Pressable
-          onPress={onRemove}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${name}`}
-          hitSlop={6}
-        >
+        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`} style={styles.remove}>
           <MdIcon name="close" size={20} color={colors.red} />
-        </Pressable>
+        </TapTarget>
       ) : null}
     </View>
   );
@@ -168,7 +163,11 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   dim: { opacity: 0.5 },
-  round: { padding: 4 },
+  // the drawn pill is 27 high, the icons 30 × 30 with their old padding, the remove cross 20 × 20
+  // stretched as the pill itself was where its column stretches it
+  pillBox: { ...tapBleed(48, 27), alignItems: 'stretch' },
+  round: tapBleed(30, 30),
+  remove: tapBleed(20, 20, { horizontal: true }),
   file: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,7 +176,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: colors.grey100,
-    marginTop: 6,
+    // 36-high rows 12 apart: their remove buttons' 48-high boxes do not reach into each other
+    marginTop: 12,
   },
   fileName: { flex: 1, fontSize: 13, color: colors.nearBlack },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },

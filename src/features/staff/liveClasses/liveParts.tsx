@@ -8,6 +8,7 @@ import { MdIcon } from '@/ui/Icon';
 import { ItemPickList } from '@/ui/ItemPickList';
 import { PickList, type PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
 import type { Sections } from '@/features/staff/shared/lookups/SectionListModel';
 import type { Staff } from '@/features/staff/shared/lookups/StaffListModel';
@@ -130,14 +131,13 @@ export function SecretInput({
           maxLength={maxLength}
           style={styles.secretInput}
         />
-        <Pressable
+        <TapTarget
           onPress={() => setShown((s) => !s)}
-          accessibilityRole="button"
           accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
-          hitSlop={8}
+          style={tapBleed(20, 20)}
         >
           <MdIcon name={shown ? 'visibility-off' : 'visibility'} size={20} color={colors.darkGrey} />
-        </Pressable>
+        </TapTarget>
       </View>
       {explanation ? <Explanation text={explanation} /> : null}
     </View>

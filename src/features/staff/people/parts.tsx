@@ -14,6 +14,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Fab } from '@/ui/Fab';
 import { MdIcon } from '@/ui/Icon';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import {
@@ -217,6 +218,8 @@ export function LinkRow({
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
+const CARD_ICON = 20;
+
 /** An icon button of the title bar, in white. */
 export function BarAction({
   icon,
@@ -242,7 +245,11 @@ export function BarAction({
   );
 }
 
-/** A small icon button on a card, named by `label`. */
+/**
+ * A small icon button on a card, named by `label` (with the card's name in it). The 20 × 20 icon
+ * stands in a 48 × 48 box that takes no more height than the icon; side by side in a row with a
+ * gap of 8, two boxes just meet.
+ */
 export function CardIcon({
   icon,
   label,
@@ -257,15 +264,9 @@ export function CardIcon({
   testID?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      testID={testID}
-    >
-      <MdIcon name={icon} size={20} color={color} />
-    </Pressable>
+    <TapTarget onPress={onPress} accessibilityLabel={label} style={styles.cardIcon} testID={testID}>
+      <MdIcon name={icon} size={CARD_ICON} color={color} />
+    </TapTarget>
   );
 }
 
@@ -302,6 +303,7 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cardIcon: { ...tapBleed(CARD_ICON, CARD_ICON), marginHorizontal: -4 },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 /** An exam's identifiers as the screens behind the buttons take them (decimal text). */
 export interface ExamIds {
@@ -58,14 +59,13 @@ function ExamActionCard({ exam, actions }: { exam: Exams; actions: (ids: ExamIds
         <AppText style={styles.title}>{exam.exam_title ?? ''}</AppText>
         <ExamBadge text={exam.is_active ?? ''} color={greenOrRed(active)} testID="exam-active" />
         {ids ? (
-          <Pressable
+          <TapTarget
             onPress={() => nav.push('StaffExamDetailsScreen', { examId: ids.examId })}
-            accessibilityRole="button"
             accessibilityLabel="View exam"
-            hitSlop={6}
+            style={tapBleed(22, 22)}
           >
             <MdIcon name="visibility" size={22} color={colors.primary} />
-          </Pressable>
+          </TapTarget>
         ) : null}
       </View>
       {exam.class_label ? <AppText style={styles.line}>{`Class: ${exam.class_label}`}</AppText> : null}

@@ -184,7 +184,6 @@ export const ViewResultDetailsScreen = observer(function ViewResultDetailsScreen
                   accessibilityRole="button"
                   accessibilityLabel="Edit result"
                   accessibilityState={{ disabled: examId === undefined }}
-                  hitSlop={8}
                   style={styles.action}
                 >
                   <MdIcon name="edit" size={24} color={colors.white} />
@@ -201,7 +200,8 @@ export const ViewResultDetailsScreen = observer(function ViewResultDetailsScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 12, gap: 12 },
-  action: { padding: 8 },
+  // the 24 icon took 40 with its padding: the 48 box keeps that width in the bar
+  action: { width: 48, height: 48, marginHorizontal: -4, alignItems: 'center', justifyContent: 'center' },
   card: { ...raisedCard, borderRadius: 12, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },

@@ -36,7 +36,6 @@ export function TextAction({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      hitSlop={4}
     >
       <MdIcon name={icon} size={18} color={color} />
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
@@ -133,6 +132,9 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 6,
     paddingHorizontal: 8,
+    // a 30-high drawing in a 48-high box that takes no more height
+    minHeight: 48,
+    marginVertical: -9,
   },
   actionText: { fontSize: 14, fontWeight: '600' },
   disabled: { opacity: 0.5 },

@@ -7,6 +7,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
@@ -46,17 +47,15 @@ function IconButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
+    <TapTarget
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      hitSlop={6}
       style={[styles.icon, disabled && styles.dimmed]}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -242,7 +241,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
-  icon: { padding: 4 },
+  // a 22 icon drawn in 30 × 30, its 48 × 48 box no taller than that
+  icon: tapBleed(30, 30),
   dimmed: { opacity: 0.4 },
   description: { fontSize: 14, color: colors.darkGrey },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },

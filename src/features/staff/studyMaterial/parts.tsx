@@ -12,6 +12,7 @@ import { openExternalLink } from '@/core/links';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, raisedCard } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -144,9 +145,9 @@ export function PickedFileRow({ name, onRemove }: { name: string; onRemove?: () 
         {name}
       </AppText>
       {onRemove ? (
-        <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={8}>
+        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`} style={tapBleed(20, 20)}>
           <MdIcon name="close" size={20} color={colors.red} />
-        </Pressable>
+        </TapTarget>
       ) : null}
     </View>
   );
@@ -161,15 +162,14 @@ export function StoredAttachmentRow({ url }: { url: string }) {
       <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="tail" testID="file-name">
         {name}
       </AppText>
-      <Pressable
+      <TapTarget
         onPress={() => void openExternalLink(url)}
-        accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
         testID="open-attachment"
-        hitSlop={8}
+        style={tapBleed(20, 20)}
       >
         <MdIcon name="open-in-new" size={20} color={colors.primary} />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

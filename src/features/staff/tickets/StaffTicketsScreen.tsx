@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { material } from '@/ui/material';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 import { AdminListPage, PaleChip } from '@/features/staff/shared/adminParts';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
 import { Card } from '@/features/staff/people/parts';
@@ -32,18 +34,16 @@ function IconButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TapTarget
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
-      hitSlop={6}
       style={[styles.icon, !onPress && styles.disabled]}
       testID={testID}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </Pressable>
+    </TapTarget>
   );
 }
 
@@ -75,7 +75,7 @@ function TicketCard({
         <IconButton
           icon="visibility"
           color={material.green}
-          label="View ticket"
+          label={rowLabel('View ticket', ticket.title ?? 'No Title')}
           onPress={id === undefined ? undefined : () => nav.push('TicketDetails', { ticketId: id })}
           testID="ticket-view"
         />
@@ -83,7 +83,7 @@ function TicketCard({
           <IconButton
             icon="delete"
             color={material.red}
-            label="Delete ticket"
+            label={rowLabel('Delete ticket', ticket.title ?? 'No Title')}
             onPress={id === undefined ? undefined : () => void askDelete(controller, id)}
             testID="ticket-delete"
           />
@@ -147,7 +147,8 @@ export const StaffTicketsScreen = observer(function StaffTicketsScreen() {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
-  icon: { padding: 4 },
+  // a 22 icon drawn in 30 × 30, its 48 × 48 box no taller than that
+  icon: tapBleed(30, 30),
   disabled: { opacity: 0.4 },
   grey: { fontSize: 13, color: colors.darkGrey },
   chips: { flexDirection: 'row', gap: 8 },

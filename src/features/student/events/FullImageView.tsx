@@ -119,7 +119,6 @@ export function FullImageView() {
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
         >
           <MdIcon name="arrow-back" size={28} color={colors.white} />
         </Pressable>

@@ -133,7 +133,6 @@ function ReceiptBody({
             accessibilityLabel="Copy transaction ID"
             accessibilityState={{ disabled: transaction === '' }}
             style={[styles.copy, transaction === '' && styles.copyDisabled]}
-            hitSlop={8}
           >
             <MdIcon name="content-copy" size={20} color={colors.primary} />
           </Pressable>
@@ -222,6 +221,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     flexShrink: 1,
   },
-  copy: { padding: 6 },
+  // the 20 icon took 32 with its padding; the 48 box takes no more room than that
+  copy: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   copyDisabled: { opacity: 0.35 },
 });

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useDrawer } from '@/ui/drawer/DrawerLayout';
 import { FaIcon } from '@/ui/Icon';
 import { SchoolNameText } from '@/ui/SchoolNameText';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 function SquareButton({ icon, label, onPress }: { icon: 'bars' | 'bell'; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.square} accessibilityRole="button" accessibilityLabel={label}>
-      <FaIcon name={icon} size={18} color={colors.primary} />
-    </Pressable>
+    <TapTarget onPress={onPress} style={styles.box} accessibilityLabel={label}>
+      <View style={styles.square}>
+        <FaIcon name={icon} size={18} color={colors.primary} />
+      </View>
+    </TapTarget>
   );
 }
 
@@ -40,6 +43,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
+  // the 40 × 40 square as drawn, in a 48 × 48 box that takes no more room in the bar
+  box: tapBleed(40, 40, { horizontal: true }),
   square: {
     width: 40,
     height: 40,

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { descriptionText } from '@/core/htmlText';
 import { openExternalLink } from '@/core/links';
@@ -17,6 +17,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { tapBleed, TapTarget } from '@/ui/TapTarget';
 
 import { subjectAndChapter } from './LessonChapterScreen';
 import { LessonsViewDetailsController } from './LessonsViewDetailsController';
@@ -53,17 +54,16 @@ function LinkCard({ link, testID }: { link: string; testID: string }) {
           <AppText style={styles.link} numberOfLines={1}>
             {link}
           </AppText>
-          <Pressable
+          <TapTarget
             onPress={() => {
               openLessonLink(link).catch((e: unknown) => log.debug('❌ LESSON LINK', e));
             }}
-            accessibilityRole="button"
             accessibilityLabel="Open link"
-            hitSlop={8}
             testID={`${testID}-open`}
+            style={tapBleed(22, 22)}
           >
             <MdIcon name="open-in-new" size={22} color={colors.primary} />
-          </Pressable>
+          </TapTarget>
         </>
       )}
     </View>

@@ -66,7 +66,6 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
               <Pressable
                 key={n}
                 onPress={() => setRating(n)}
-                hitSlop={6}
                 accessibilityRole="button"
                 accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
                 accessibilityState={{ selected: rating >= n }}
@@ -118,8 +117,9 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   heading: { fontSize: 18, fontWeight: '700', color: colors.nearBlack, textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  star: { padding: 4 },
+  // side by side, each star's 48 box meets the next one's (the stars sit 2 further apart than before)
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 48, height: 48, marginVertical: -4, alignItems: 'center', justifyContent: 'center' },
   input: {
     minHeight: 84,
     maxHeight: 84,

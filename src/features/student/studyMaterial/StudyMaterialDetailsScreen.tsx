@@ -49,7 +49,6 @@ function AttachmentTile({ attachment }: { attachment: StudyMaterialAttachment })
         onPress={() => viewAttachment(attachment)}
         accessibilityRole="button"
         accessibilityLabel={`View ${name}`}
-        hitSlop={8}
         style={styles.eye}
         testID="attachment-view"
       >
@@ -183,5 +182,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fileName: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.nearBlack },
-  eye: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: 48, height: 48, margin: -6, alignItems: 'center', justifyContent: 'center' },
 });

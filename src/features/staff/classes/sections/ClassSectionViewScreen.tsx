@@ -16,6 +16,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { Card, CountChip, listStyles } from '../parts';
 import { SectionSheet } from './SectionSheet';
@@ -73,7 +74,7 @@ export const ClassSectionViewScreen = observer(function ClassSectionViewScreen({
                   <>
                     <IconAction
                       icon="edit"
-                      label="Edit section"
+                      label={rowLabel('Edit section', s.section_label)}
                       color={colors.blue}
                       filled
                       onPress={() => setSheet({ kind: 'edit', section: { ...s, ID: id } })}
@@ -82,7 +83,7 @@ export const ClassSectionViewScreen = observer(function ClassSectionViewScreen({
                     {s.is_default !== true && canDelete ? (
                       <IconAction
                         icon="delete"
-                        label="Delete section"
+                        label={rowLabel('Delete section', s.section_label)}
                         color={colors.red}
                         filled
                         busy={controller.isWriting}

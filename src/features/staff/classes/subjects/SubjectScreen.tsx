@@ -16,6 +16,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import type { PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { Card, listStyles } from '../parts';
 import { grants, useDashboard, useRightsRefresh } from '../rights';
@@ -85,12 +86,12 @@ export const SubjectScreen = observer(function SubjectScreen() {
               <View style={listStyles.row}>
                 <AppText style={listStyles.title}>{s.subject_name ?? ''}</AppText>
                 {withId && can('edit_subjects') ? (
-                  <IconAction icon="edit" label="Edit subject" color={colors.blue} onPress={() => setSheet({ subject: withId })} testID="subject-edit" />
+                  <IconAction icon="edit" label={rowLabel('Edit subject', s.subject_name)} color={colors.blue} onPress={() => setSheet({ subject: withId })} testID="subject-edit" />
                 ) : null}
                 {withId && can('delete_subjects') ? (
                   <IconAction
                     icon="delete"
-                    label="Delete subject"
+                    label={rowLabel('Delete subject', s.subject_name)}
                     color={colors.red}
                     busy={controller.isDeleting}
                     onPress={() => void askDelete(withId.ID)}

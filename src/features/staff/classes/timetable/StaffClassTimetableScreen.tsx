@@ -12,6 +12,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { Card, listStyles } from '../parts';
 import type { TimetablePair } from './StaffClasstimetableModel';
@@ -80,7 +81,7 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
                 {rights.canDelete && sectionId !== undefined ? (
                   <IconAction
                     icon="delete"
-                    label="Delete timetable"
+                    label={rowLabel('Delete timetable', orDash(pair.class_label, 'N/A'))}
                     color={colors.red}
                     busy={controller.isDeleting}
                     onPress={() => void askDelete(sectionId)}
@@ -110,7 +111,6 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
                   onPress={() => nav.push('AddClassTimetable')}
                   accessibilityRole="button"
                   accessibilityLabel="Add timetable"
-                  hitSlop={8}
                   style={styles.action}
                   testID="timetable-new"
                 >
@@ -135,6 +135,6 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
 const styles = StyleSheet.create({
   view: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
   viewText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 48, height: 48, marginHorizontal: -2, alignItems: 'center', justifyContent: 'center' },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import { Card, listStyles } from '../parts';
 import type { Period } from './StaffClasstimetabledetailsModel';
@@ -73,12 +74,12 @@ export const StaffTimetableDetailsScreen = observer(function StaffTimetableDetai
                       <View style={listStyles.row}>
                         <AppText style={listStyles.title}>{orDash(p.subject_label, 'N/A')}</AppText>
                         {canEdit && id !== undefined ? (
-                          <IconAction icon="edit" label="Edit period" color={colors.blue} onPress={() => void edit(p)} testID="period-edit" />
+                          <IconAction icon="edit" label={rowLabel('Edit period', orDash(p.subject_label, 'N/A'))} color={colors.blue} onPress={() => void edit(p)} testID="period-edit" />
                         ) : null}
                         {canDelete && id !== undefined ? (
                           <IconAction
                             icon="delete"
-                            label="Delete period"
+                            label={rowLabel('Delete period', orDash(p.subject_label, 'N/A'))}
                             color={colors.red}
                             busy={controller.isDeleting}
                             onPress={() => void askDelete(id)}

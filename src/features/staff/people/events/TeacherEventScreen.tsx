@@ -14,6 +14,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { featuresOf } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
@@ -231,7 +232,7 @@ const EventCard = observer(function EventCard({
           {rights.edit && actionable ? (
             <CardIcon
               icon="edit"
-              label="Edit event"
+              label={rowLabel('Edit event', event.title ?? 'N/A')}
               color={colors.blue}
               onPress={onEdit}
               testID="event-edit"
@@ -240,7 +241,7 @@ const EventCard = observer(function EventCard({
           {rights.delete && actionable ? (
             <CardIcon
               icon="delete"
-              label="Delete event"
+              label={rowLabel('Delete event', event.title ?? 'N/A')}
               color={colors.red}
               onPress={onDelete}
               testID="event-delete"

@@ -9,6 +9,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { rowLabel } from '@/ui/rowLabel';
 
 import {
   Card,
@@ -118,7 +119,7 @@ const LeaveCard = observer(function LeaveCard({
               disabled={deleting}
               style={styles.bin}
               accessibilityRole="button"
-              accessibilityLabel="Delete leave"
+              accessibilityLabel={rowLabel('Delete leave', leave.name ?? 'N/A')}
               accessibilityState={{ disabled: deleting, busy: deleting }}
               testID="leave-delete"
             >

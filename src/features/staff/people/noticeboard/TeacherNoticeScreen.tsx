@@ -12,6 +12,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
@@ -250,7 +251,7 @@ function NoticeCard({
         {rights.edit && actionable ? (
           <CardIcon
             icon="edit"
-            label="Edit notice"
+            label={rowLabel('Edit notice', notice.title)}
             color={ORANGE}
             onPress={onEdit}
             testID="notice-edit"
@@ -259,7 +260,7 @@ function NoticeCard({
         {rights.delete && actionable ? (
           <CardIcon
             icon="delete"
-            label="Delete notice"
+            label={rowLabel('Delete notice', notice.title)}
             color={colors.red}
             onPress={onDelete}
             testID="notice-delete"
