@@ -1,11 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import faStyles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
-import mdGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { ComponentProps } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
 
 import { iconFontFiles, type IconFont } from './fontFiles';
+import { faGlyphs, faRegular, mdGlyphs } from './glyphs';
+import { WithSvg } from './WithSvg';
 
 // The icon sets are built here on the fonts the app ships, named as their files are (the name an
 // embedded font has on Android), rather than taken from the package's ready-made ones, whose
@@ -26,8 +25,6 @@ const MaterialIcons = createIconSet<keyof typeof mdGlyphs, 'MaterialIcons'>(
 
 type FaProps = ComponentProps<typeof FaSolid>;
 
-const hasRegular = new Set<string>(faStyles.regular);
-
 /**
  * A glyph of the icon font; `regular` picks the outlined style where the glyph has one (the free
  * font's house has none, and stays solid).
@@ -45,7 +42,7 @@ export function FaIcon({
   regular?: boolean;
   style?: FaProps['style'];
 }) {
-  const Glyphs = regular && hasRegular.has(name) ? FaRegular : FaSolid;
+  const Glyphs = regular && faRegular.has(name) ? FaRegular : FaSolid;
   return <Glyphs name={name} size={size} color={color} style={style} />;
 }
 
@@ -58,12 +55,17 @@ export function MdIcon(props: ComponentProps<typeof MaterialIcons>) {
  * font's brands), as a path of its outline: the whole brands font is not shipped for one glyph.
  */
 export function StackExchangeIcon({ size = 18, color }: { size?: number; color?: string }) {
+  const width = (size * 448) / 512;
   return (
-    <Svg width={(size * 448) / 512} height={size} viewBox="0 0 448 512" accessible={false}>
-      <Path
-        fill={color}
-        d="M18 332H430V354Q430 383 411 402Q393 422 365 422H346L259 512V422H83Q55 422 37 402Q18 383 18 354ZM18 309H430V224H18ZM18 199H430V114H18ZM365 0H83Q55 1 37 20Q18 39 18 68V90H430V68Q430 39 411 20Q393 1 365 0Z"
-      />
-    </Svg>
+    <WithSvg fallback={<View style={{ width, height: size }} />}>
+      {({ Svg, Path }) => (
+        <Svg width={width} height={size} viewBox="0 0 448 512" accessible={false}>
+          <Path
+            fill={color}
+            d="M18 332H430V354Q430 383 411 402Q393 422 365 422H346L259 512V422H83Q55 422 37 402Q18 383 18 354ZM18 309H430V224H18ZM18 199H430V114H18ZM365 0H83Q55 1 37 20Q18 39 18 68V90H430V68Q430 39 411 20Q393 1 365 0Z"
+          />
+        </Svg>
+      )}
+    </WithSvg>
   );
 }

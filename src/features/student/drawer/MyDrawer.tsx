@@ -14,12 +14,10 @@ import { colors } from '@/ui/theme';
 
 type FaName = Parameters<typeof FaIcon>[0]['name'];
 
-interface DrawerEntry {
+type DrawerEntry = {
   label: () => string;
-  icon: FaName;
-  style?: 'regular' | 'brand';
   route: RouteName;
-}
+} & ({ icon: FaName; style?: 'regular' } | { icon: 'stack-exchange'; style: 'brand' });
 
 /** The feature screens the drawer opens, in menu order. Quoted labels are not translated. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
