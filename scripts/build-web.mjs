@@ -23,11 +23,12 @@ import buildKinds from './webBuildKind.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Returns the exit status of `expo export` (0 when the build is in place). */
-export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env } = {}) {
-  const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const env = { ...given, TMPDIR: cacheDir };
+/**
+ * Returns the exit status of `expo export` (0 when the build is in place). `sourceMaps` writes a map
+ * beside each script (the benchmark reads what its start-up download is made of).
+ */
+export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env, sourceMaps = false } = {}) {
+  const env = { ...given };
   // Drop the exports nothing imports (the web build's start-up download is what a phone waits for).
   env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -44,17 +45,28 @@ export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env } 
     env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${kind.school}/__gateways/paypal`;
   }
   console.log(`> web: ${kind.line}${replaced ? ` (EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used)` : ''}`);
-  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
-  console.log(`> npx ${args.join(' ')}`);
+  const status = expoExport({ outDir, args: ['-p', 'web', ...(sourceMaps ? ['--source-maps'] : [])], env });
+  if (status === 0) deferSharedChunk(path.resolve(root, outDir, 'index.html'));
+  return status;
+}
+
+/**
+ * Runs `expo export --clear` into `outDir` with `args`, on a Metro cache of that folder's own; the
+ * exit status.
+ */
+export function expoExport({ outDir, args, env = process.env }) {
+  const cacheDir = path.join(root, 'node_modules', '.cache', `metro-${path.basename(outDir)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const all = ['expo', 'export', ...args, '--clear', '--output-dir', outDir];
+  console.log(`> npx ${all.join(' ')}`);
   const win = process.platform === 'win32';
-  const result = spawnSync(win ? 'npx.cmd' : 'npx', args, {
+  const result = spawnSync(win ? 'npx.cmd' : 'npx', all, {
     cwd: root,
     stdio: 'inherit',
-    env,
+    env: { ...env, TMPDIR: cacheDir },
     shell: win,
   });
   if (result.error) throw result.error;
-  if (result.status === 0) deferSharedChunk(path.resolve(root, outDir, 'index.html'));
   return result.status ?? 1;
 }
 
