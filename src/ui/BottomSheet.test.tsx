@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -71,9 +71,12 @@ describe('BottomSheet', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
+  const sheet = () => screen.getByTestId('bottom-sheet');
+
   it.each([
-    ['the close button', () => press(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap above the sheet', () => press(screen.getByLabelText('Dismiss'))],
+    ['the close button', () => press(within(sheet()).getByRole('button', { name: 'Close' }))],
+    // the backdrop: a button named "Close" too, before the sheet
+    ['a tap above the sheet', () => press(screen.getAllByRole('button', { name: 'Close' })[0]!)],
     ['the back key', () => backKey()],
   ])('closes on %s, and opens again with empty fields', async (_how, dismiss) => {
     await render(<Screen onSave={jest.fn()} />);
@@ -90,6 +93,6 @@ describe('BottomSheet', () => {
     await press(screen.getByText('Add'));
     await backKey();
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(within(sheet()).queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });

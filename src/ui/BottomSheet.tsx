@@ -14,12 +14,12 @@
  * appear above it (it holds a toast host of its own). The sheet is a dialog named by its title:
  * tests find it by `testID` ("bottom-sheet" unless given), browser journeys also with
  * `page.getByRole('dialog', { name: 'Add Section' })`; the back key is its close request
- * (`fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')`).
+ * (`fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose')`). The tap above it is a button
+ * named "Close" too.
  */
 import { useEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
@@ -63,20 +64,15 @@ export function BottomSheet({
   if (!visible) return null;
   const close = dismissible ? onClose : () => undefined;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={close}>
+    <AppModal label={title ?? ''} transparent animationType="slide" visible onRequestClose={close}>
       {/* Padding by the keyboard's overlap: nothing when the window already shrank for it. */}
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Dismiss"
-            accessible={dismissible}
-          />
-          <View style={styles.sheet} testID={testID} role="dialog" aria-label={title}>
+          <CloseBackdrop onPress={close} enabled={dismissible} />
+          <View style={styles.sheet} testID={testID} {...dialogPanel(title)}>
             <View style={styles.header}>
               {title ? (
                 <AppText style={styles.title}>{title}</AppText>
@@ -101,7 +97,7 @@ export function BottomSheet({
       </KeyboardAvoidingView>
       {/* The sheet covers the app's own toast host: what a sheet's request reports shows above it. */}
       <Toast config={toastConfig} />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/i18n/AppStrings';
 import type { ImageSource } from '@/platform/imagePicker';
+import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
@@ -18,20 +19,37 @@ export function ImageSourceSheet({
 }) {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Dismiss">
-        <Pressable style={styles.sheet} onPress={() => undefined}>
-          <Pressable style={styles.row} onPress={() => onChoose('gallery')} accessibilityRole="button" testID="source-gallery">
+    <AppModal
+      label={AppStrings.image}
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.backdrop}>
+        <CloseBackdrop onPress={onDismiss} />
+        <View style={styles.sheet} {...dialogPanel(AppStrings.image)}>
+          <Pressable
+            style={styles.row}
+            onPress={() => onChoose('gallery')}
+            accessibilityRole="button"
+            testID="source-gallery"
+          >
             <MdIcon name="photo-library" size={24} color={colors.primary} />
             <AppText style={styles.text}>{AppStrings.chooseFromGallery}</AppText>
           </Pressable>
-          <Pressable style={styles.row} onPress={() => onChoose('camera')} accessibilityRole="button" testID="source-camera">
+          <Pressable
+            style={styles.row}
+            onPress={() => onChoose('camera')}
+            accessibilityRole="button"
+            testID="source-camera"
+          >
             <MdIcon name="photo-camera" size={24} color={colors.primary} />
             <AppText style={styles.text}>{AppStrings.takeAPicture}</AppText>
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </AppModal>
   );
 }
 
@@ -46,6 +64,12 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
   text: { fontSize: 16, color: colors.nearBlack },
 });

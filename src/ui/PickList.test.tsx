@@ -1,7 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import * as ReactNative from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ENTRY_HEIGHT, placeList } from '@/ui/pickListPlacement';
 import { PickList, type PickItem } from '@/ui/PickList';
+
+// a phone's window, 360 × 640
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 360, height: 640, scale: 1, fontScale: 1 }),
+}));
 
 const CLASSES: PickItem[] = Array.from({ length: 15 }, (_, i) => ({
   label: `Class ${i + 1}`,
@@ -73,6 +82,21 @@ describe('PickList', () => {
     expect(screen.getByText('B')).toBeTruthy();
   });
 
+  it('is a button opening a named list of options, the chosen one selected; "Close" chooses nothing', async () => {
+    const onChange = jest.fn();
+    await render(<Field initial="c2" onChange={onChange} />);
+    const field = screen.getByRole('button', { name: 'Class' });
+    expect(field).toBeCollapsed();
+    await open();
+    expect(screen.getByRole('button', { name: 'Class' })).toBeExpanded();
+    expect(screen.getByRole('option', { name: 'Class 2' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Class 3' })).not.toBeSelected();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('option', { name: 'Class 3' })).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('picklist-Class')).getByText('Class 2')).toBeTruthy();
+  });
+
   it('does not open while disabled', async () => {
     const onChange = jest.fn();
     await render(<Field onChange={onChange} disabled />);
@@ -102,4 +126,92 @@ describe('PickList', () => {
     expect(onChange).toHaveBeenCalledWith(7, { label: 'Ms Rao', value: 7 });
     expect(items).toEqual([{ label: 'Ms Rao', value: 7 }]);
   });
+});
+
+describe('PickList placement', () => {
+  let fieldAt: { x: number; y: number; width: number; height: number };
+
+  beforeEach(() => {
+    type Report = (x: number, y: number, w: number, h: number) => void;
+    jest
+      .spyOn(
+        ReactNative.View.prototype as { measureInWindow: (r: Report) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((report: Report) =>
+        report(fieldAt.x, fieldAt.y, fieldAt.width, fieldAt.height),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const many = (n: number, long = false): PickItem[] =>
+    Array.from({ length: n }, (_, i) => ({
+      label: long && i === 0 ? 'L'.repeat(300) : `Entry ${i + 1}`,
+      value: `e${i + 1}`,
+    }));
+  const list = () => screen.getByTestId('picklist-Class flatlist');
+  const box = () => StyleSheet.flatten(list().parent?.props.style);
+
+  it.each<[string, number, number, { above: boolean; top?: number; bottom?: number }]>([
+    // a field at the bottom of a 360 × 640 screen: the box rises above it, as tall as there is room
+    ['3 entries, field at the bottom', 3, 580, { above: true, bottom: 62 }],
+    ['1 entry, field at the bottom', 1, 580, { above: true, bottom: 62 }],
+    ['200 entries, field at the bottom', 200, 580, { above: true, bottom: 62 }],
+    // room for four whole entries below: it stays under the field
+    ['200 entries, field at the top', 200, 80, { above: false, top: 130 }],
+    ['3 entries, room for them below', 3, 400, { above: false, top: 450 }],
+  ])('%s', async (_case, count, y, where) => {
+    fieldAt = { x: 16, y, width: 328, height: 48 };
+    await render(<Field items={many(count)} />);
+    await open();
+    const style = box();
+    if (where.above) {
+      expect(style.bottom).toBe(where.bottom);
+      expect(style.top).toBeUndefined();
+      expect(style.maxHeight).toBeGreaterThanOrEqual(Math.min(count, 4) * ENTRY_HEIGHT);
+      expect(style.maxHeight).toBeLessThanOrEqual(y);
+    } else {
+      expect(style.top).toBe(where.top);
+      expect(style.bottom).toBeUndefined();
+      expect(style.maxHeight).toBeLessThanOrEqual(640 - where.top!);
+    }
+    // the box is a named list box of options, and the last entry can be chosen
+    expect(list()).toHaveProp('role', 'listbox');
+    expect(list()).toHaveProp('aria-label', 'Class');
+    expect(within(list()).getAllByRole('option')).toHaveLength(count);
+    await choose(`Entry ${count}`);
+    expect(within(screen.getByTestId('picklist-Class')).getByText(`Entry ${count}`)).toBeTruthy();
+  });
+
+  it('a 300-character entry can be chosen and shows, cut to one line, in the field', async () => {
+    fieldAt = { x: 16, y: 580, width: 328, height: 48 };
+    await render(<Field items={many(5, true)} />);
+    await open();
+    await choose('L'.repeat(300));
+    const shown = within(screen.getByTestId('picklist-Class')).getByText('L'.repeat(300));
+    expect(shown).toHaveProp('numberOfLines', 1);
+  });
+});
+
+describe('placeList', () => {
+  const field = (y: number) => ({ x: 16, y, width: 300, height: 48 });
+  it.each([
+    // entries, search, field top, keyboard → above, largest height
+    [10, false, 400, 0, true, 320], // 182 below is under four entries; 390 above
+    [2, false, 520, 0, true, 320], // 62 below; the two fit above
+    [4, false, 300, 0, false, 282], // four whole entries fit below
+    [4, true, 320, 0, true, 310], // with the search field they no longer do
+    [3, false, 300, 250, true, 290], // the keyboard takes the room below
+    [3, false, 20, 0, false, 320], // nothing above: below, however short it is
+  ])(
+    '%i entries (search %s) at %i, keyboard %i',
+    (entries, search, y, keyboard, above, tallest) => {
+      const place = placeList(field(y), { height: 640 }, { entries, search }, keyboard);
+      expect(place.above).toBe(above);
+      expect(place.maxHeight).toBe(tallest);
+      expect(place).toMatchObject({ left: 16, width: 300 });
+      if (above) expect(place.bottom).toBe(640 - y + 2);
+      else expect(place.top).toBe(y + 48 + 2);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 /**
- * A pick list for forms (react-native-element-dropdown; the same on Android and the web).
+ * A pick list for forms: a field showing the choice, and a box of entries that opens over the
+ * screen where its entries can be seen (see `placeList`), the same on Android and the web.
  *
  *   <PickList
  *     label="Class"                     // caption above the field; also the field's accessible name
@@ -13,16 +14,32 @@
  * Without `label`, the placeholder names the field. Choosing the item already chosen calls
  * `onChange` again (the screens decide whether that clears anything).
  *
+ * For screen readers the field is a button named as above; the open box is a dialog and a list
+ * box of that name, its entries options named by their text, the chosen one selected. A tap
+ * outside the box ("Close"), the back key and Escape close it without a choice.
+ *
  * Tests (jest): press the field by its name, then the item by its text:
  *   fireEvent.press(screen.getByLabelText('Class')); fireEvent.press(screen.getByLabelText('Class 2'));
- * Browser journeys: `choosePickListItem(page, 'Class', 'Class 2')` in e2e/helpers.ts.
+ * Browser journeys: `choosePickListItem(page, 'Class', 'Class 2')` in e2e/pickers.ts.
  */
-import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type Role,
+} from 'react-native';
 
+import { AppModal, CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
+import { placeList, type ListPlace } from '@/ui/pickListPlacement';
 import { colors, fonts } from '@/ui/theme';
 
 export type PickValue = string | number;
@@ -43,13 +60,29 @@ export interface PickListProps<V extends PickValue> {
   loading?: boolean;
   /** A search field above the items, matching their text. */
   search?: boolean;
-  /** The field's test id; its open list is `${testID} flatlist`. Defaults to `picklist-` and its name. */
+  /**
+   * The field's test id; its open box is `${testID} flatlist`, each entry `${testID}: ${text}`.
+   * Defaults to `picklist-` and the field's name.
+   */
   testID?: string;
 }
 
-interface Row<V extends PickValue> extends PickItem<V> {
-  /** Item test ids: the field's name and the item's text, so two lists never share one. */
-  rowTestID: string;
+/** Text folded for the search: case, blanks and accents do not count. */
+function fold(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/\s/g, '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/**
+ * The field is named by its caption and tells what it shows: on Android as its value, on the web
+ * (where a button has no value) in its name, which there must hold the text it shows.
+ */
+function fieldName(name: string, showing: string) {
+  if (Platform.OS !== 'web') return { 'aria-label': name, accessibilityValue: { text: showing } };
+  return { 'aria-label': showing === name ? name : `${name}: ${showing}` };
 }
 
 export function PickList<V extends PickValue>({
@@ -65,59 +98,164 @@ export function PickList<V extends PickValue>({
 }: PickListProps<V>) {
   const name = label ?? placeholder;
   const fieldTestID = testID ?? `picklist-${name}`;
-  // element-dropdown writes an index onto the objects it lists: give it copies, never the caller's items.
-  const rows = useMemo<Row<V>[]>(
-    () =>
-      items.map((i) => ({
-        label: i.label,
-        value: i.value,
-        rowTestID: `${fieldTestID}: ${i.label}`,
-      })),
-    [items, fieldTestID],
-  );
+  const fieldRef = useRef<View>(null);
+  const listRef = useRef<ScrollView>(null);
+  const window = useWindowDimensions();
+  const [place, setPlace] = useState<ListPlace | null>(null);
+  const [query, setQuery] = useState('');
+  const [keyboard, setKeyboard] = useState(0);
+  const open = place !== null;
+  const chosen =
+    value === null || value === undefined ? undefined : items.find((i) => i.value === value);
+  const shown = query ? items.filter((i) => fold(i.label).includes(fold(query))) : items;
+
+  const measure = (keyboardHeight: number) =>
+    fieldRef.current?.measureInWindow((x, y, width, height) =>
+      setPlace(
+        placeList(
+          { x, y, width, height },
+          window,
+          { entries: items.length, search },
+          keyboardHeight,
+        ),
+      ),
+    );
+
+  // The search field brings the keyboard up: the box moves out from under it.
+  useEffect(() => {
+    if (!open || !search) return;
+    const shownSub = Keyboard.addListener('keyboardDidShow', (e) => {
+      setKeyboard(e.endCoordinates.height);
+    });
+    const hiddenSub = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shownSub.remove();
+      hiddenSub.remove();
+    };
+  }, [open, search]);
+  useEffect(() => {
+    if (open && keyboard > 0) measure(keyboard);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the keyboard moves an open box
+  }, [keyboard]);
+
+  const close = () => {
+    setPlace(null);
+    setQuery('');
+  };
+  const choose = (item: PickItem<V>) => {
+    close();
+    onChange(item.value, { label: item.label, value: item.value });
+  };
+
   return (
     <View style={styles.wrap}>
       {label ? <AppText style={styles.caption}>{label}</AppText> : null}
-      <Dropdown
-        data={rows}
-        labelField="label"
-        valueField="value"
-        value={value ?? null}
-        onChange={(row: Row<V>) => onChange(row.value, { label: row.label, value: row.value })}
-        placeholder={placeholder}
-        disable={disabled}
-        search={search}
-        searchPlaceholder="Search..."
-        accessibilityLabel={name}
+      <Pressable
+        ref={fieldRef}
+        // the web has no keyboard metrics
+        onPress={() => (open ? close() : measure(Keyboard.metrics?.()?.height ?? 0))}
+        disabled={disabled}
+        role="button"
+        {...fieldName(name, chosen ? chosen.label : placeholder)}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-disabled={disabled}
         testID={fieldTestID}
-        itemTestIDField="rowTestID"
-        maxHeight={320}
-        // a form's lists are short: all their items at once, so each can be found without scrolling
-        flatListProps={{ initialNumToRender: Math.min(rows.length, 100) }}
-        activeColor={colors.primary12}
         style={[styles.field, disabled && styles.disabled]}
-        placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.selected}
-        itemTextStyle={styles.item}
-        inputSearchStyle={styles.search}
-        containerStyle={styles.list}
-        selectedTextProps={{ numberOfLines: 1 }}
-        renderRightIcon={() =>
-          loading ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.primary}
-              testID={`${fieldTestID} loading`}
-            />
-          ) : (
-            <MdIcon
-              name="keyboard-arrow-down"
-              size={22}
-              color={disabled ? colors.grey : colors.darkGrey}
-            />
-          )
-        }
-      />
+      >
+        <AppText
+          style={[styles.text, chosen ? styles.selected : styles.placeholder]}
+          numberOfLines={1}
+        >
+          {chosen ? chosen.label : placeholder}
+        </AppText>
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            testID={`${fieldTestID} loading`}
+          />
+        ) : (
+          <MdIcon
+            name="keyboard-arrow-down"
+            size={22}
+            color={disabled ? colors.grey : colors.darkGrey}
+          />
+        )}
+      </Pressable>
+      {place ? (
+        <AppModal label={name} transparent statusBarTranslucent visible onRequestClose={close}>
+          <CloseBackdrop onPress={close} />
+          <View
+            style={[
+              styles.box,
+              {
+                left: place.left,
+                width: place.width,
+                maxHeight: place.maxHeight,
+                top: place.top,
+                bottom: place.bottom,
+              },
+            ]}
+          >
+            {search ? (
+              <View style={styles.search}>
+                <TextInput
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder="Search..."
+                  placeholderTextColor={colors.grey}
+                  autoCorrect={false}
+                  aria-label={`${name} input`}
+                  testID={`${fieldTestID} input`}
+                  style={styles.searchText}
+                />
+                {query ? (
+                  <Pressable onPress={() => setQuery('')} role="button" aria-label="Clear search">
+                    <MdIcon name="close" size={20} color={colors.grey} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+            <ScrollView
+              ref={listRef}
+              style={styles.entries}
+              keyboardShouldPersistTaps="handled"
+              // React Native's types lack the role; the web and screen readers know it
+              role={'listbox' as Role}
+              aria-label={name}
+              testID={`${fieldTestID} flatlist`}
+            >
+              {shown.map((item, i) => {
+                const selected = item === chosen;
+                return (
+                  <Pressable
+                    key={`${i}:${item.label}`}
+                    onPress={() => choose(item)}
+                    role="option"
+                    aria-label={item.label}
+                    aria-selected={selected}
+                    testID={`${fieldTestID}: ${item.label}`}
+                    style={({ pressed }) => [styles.entry, (selected || pressed) && styles.active]}
+                    // the chosen entry shows when the box opens, however far down it is
+                    onLayout={
+                      selected
+                        ? (e) =>
+                            listRef.current?.scrollTo({
+                              y: e.nativeEvent.layout.y,
+                              animated: false,
+                            })
+                        : undefined
+                    }
+                  >
+                    <AppText style={[styles.text, styles.entryText]}>{item.label}</AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </AppModal>
+      ) : null}
     </View>
   );
 }
@@ -127,6 +265,9 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, fontWeight: '600', color: colors.darkGrey, marginBottom: 4 },
   field: {
     minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: 12,
@@ -134,9 +275,36 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   disabled: { backgroundColor: colors.grey100, borderColor: '#E0E0E0' },
-  placeholder: { fontSize: 15, color: colors.grey, fontFamily: fonts.regular },
-  selected: { fontSize: 15, color: colors.nearBlack, fontFamily: fonts.regular },
-  item: { fontSize: 15, color: colors.nearBlack, fontFamily: fonts.regular },
-  search: { fontSize: 15, borderRadius: 8, fontFamily: fonts.regular },
-  list: { borderRadius: 12, overflow: 'hidden' },
+  text: { flex: 1, fontSize: 15, fontFamily: fonts.regular },
+  placeholder: { color: colors.grey },
+  selected: { color: colors.nearBlack },
+  box: {
+    position: 'absolute',
+    borderWidth: 0.5,
+    borderColor: '#EEEEEE',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.41,
+    elevation: 2,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.5,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    margin: 6,
+    marginBottom: 8,
+    height: 45,
+  },
+  searchText: { flex: 1, fontSize: 15, fontFamily: fonts.regular, color: colors.nearBlack },
+  entries: { flexShrink: 1 },
+  entry: { padding: 17, flexDirection: 'row', alignItems: 'center' },
+  active: { backgroundColor: colors.primary12 },
+  entryText: { color: colors.nearBlack, lineHeight: 20 },
 });

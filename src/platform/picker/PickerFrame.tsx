@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
@@ -25,15 +26,10 @@ export function PickerFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <AppModal label={title} transparent animationType="fade" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
-        <View style={styles.card} testID={testID} role="dialog" aria-label={title} aria-modal>
+        <CloseBackdrop onPress={onCancel} />
+        <View style={styles.card} testID={testID} {...dialogPanel(title)}>
           <AppText style={styles.title}>{title}</AppText>
           {children}
           <View style={styles.buttons}>
@@ -58,7 +54,7 @@ export function PickerFrame({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -74,11 +74,7 @@ describe('the browser date picker', () => {
 
   it.each([
     ['Cancel', () => screen.getByRole('button', { name: 'Cancel' })],
-    // the backdrop lies outside the modal dialog, so it is left out of the accessible tree
-    [
-      'a tap beside the card',
-      () => screen.getByLabelText('Dismiss', { includeHiddenElements: true }),
-    ],
+    ['a tap beside the card', () => screen.getByRole('button', { name: 'Close' })],
   ])('resolves null after %s', async (_how, find) => {
     const { answer } = await openOnWeb(() => webPicker.pickDate(), 'picker-date');
     await act(async () => fireEvent.press(find()));

@@ -29,6 +29,7 @@ export function showStandInSheet(options: StandInSheet): void {
   const overlay = document.createElement('div');
   overlay.setAttribute('data-testid', options.testId);
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-label', options.title);
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',

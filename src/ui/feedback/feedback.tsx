@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AppModal, CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
@@ -23,6 +24,15 @@ function Snack({ title, message, background }: SnackProps) {
   );
 }
 
+const dark = ({ text1 }: ToastConfigParams<unknown>) => (
+  <Snack message={text1} background={colors.snackbar} />
+);
+
+/**
+ * Every layout the layer can draw is one of these, the library's own types too: its first, empty
+ * message (held before anything was shown) is then a plain view with nothing to focus, where the
+ * library's own layout is a touchable the keyboard would stop on.
+ */
 export const toastConfig: ToastConfig = {
   errorSnackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.red} />,
   snackbar: ({ text1, text2, props }) => (
@@ -30,7 +40,10 @@ export const toastConfig: ToastConfig = {
   ),
   toastError: ({ text1 }) => <Snack message={text1} background={colors.red} />,
   toastSuccess: ({ text1 }) => <Snack message={text1} background={colors.green} />,
-  toastDefault: ({ text1 }) => <Snack message={text1} background={colors.snackbar} />,
+  toastDefault: dark,
+  success: dark,
+  error: dark,
+  info: dark,
 };
 
 type ShowParams = Parameters<typeof Toast.show>[0] & { visibilityTime: number };
@@ -57,7 +70,10 @@ const SHORT = 2000;
 const LONG = 3500;
 
 /** The red "Error" snackbar: title in bold, message under it, 3 s. */
-export function showErrorSnackbar(message: string, options: { title?: string; position?: Position } = {}): void {
+export function showErrorSnackbar(
+  message: string,
+  options: { title?: string; position?: Position } = {},
+): void {
   present({
     type: 'errorSnackbar',
     text1: options.title ?? 'Error',
@@ -150,22 +166,37 @@ export function ConfirmHost() {
   const pending = current;
   if (!pending) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => settle(false)}>
-      <Pressable style={styles.backdrop} onPress={() => settle(false)} accessibilityLabel="Dismiss">
+    <AppModal
+      label={pending.title}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => settle(false)}
+    >
+      <View style={styles.backdrop}>
+        <CloseBackdrop onPress={() => settle(false)} />
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
           <AppText style={styles.dialogTitle}>{pending.title}</AppText>
           <AppText style={styles.dialogText}>{pending.message}</AppText>
           <View style={styles.dialogButtons}>
-            <Pressable onPress={() => settle(false)} style={styles.dialogButton} accessibilityRole="button">
+            <Pressable
+              onPress={() => settle(false)}
+              style={styles.dialogButton}
+              accessibilityRole="button"
+            >
               <AppText style={styles.dialogButtonText}>{pending.cancelText}</AppText>
             </Pressable>
-            <Pressable onPress={() => settle(true)} style={styles.dialogButton} accessibilityRole="button">
+            <Pressable
+              onPress={() => settle(true)}
+              style={styles.dialogButton}
+              accessibilityRole="button"
+            >
               <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
             </Pressable>
           </View>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+    </AppModal>
   );
 }
 

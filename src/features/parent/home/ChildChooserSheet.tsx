@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AppModal, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { toastConfig } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
@@ -33,9 +34,16 @@ export function ChildChooserSheet({
 }) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal
+      label="Select Student"
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="child-chooser">
+        <View style={styles.sheet} testID="child-chooser" {...dialogPanel('Select Student')}>
           <View style={styles.headingRow}>
             <AppText style={styles.heading}>Select Student</AppText>
             {switching ? null : (
@@ -72,7 +80,7 @@ export function ChildChooserSheet({
         </View>
       </View>
       <Toast config={toastConfig} />
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -90,7 +98,12 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
   busy: { paddingVertical: 32, alignItems: 'center' },
   list: { gap: 10 },

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { config } from '@/config';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
@@ -35,7 +36,13 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* a backdrop only: screen readers pass over it */}
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.18 }} />
         <AppText style={[styles.welcome, { fontSize: height * 0.03 }]} numberOfLines={1}>
@@ -50,7 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
           source={logo}
           style={[styles.logo, { height: height * 0.17, width: height * 0.17 }]}
           contentFit="contain"
-          accessibilityLabel="Logo"
+          accessibilityLabel={`${config.schoolName} logo`}
         />
         <View style={{ height: height * 0.04 }} />
         <TextInput
@@ -81,7 +88,7 @@ export const LoginScreen = observer(function LoginScreen() {
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={onLogin}
           />

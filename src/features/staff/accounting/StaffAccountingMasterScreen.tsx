@@ -50,8 +50,8 @@ export function StaffAccountingMasterScreen() {
             onPress={item.open ?? (() => undefined)}
             android_ripple={{ color: colors.primary12 }}
             style={styles.card}
+            // named by what it shows, title and subtitle, as a reader of the screen sees it
             accessibilityRole="button"
-            accessibilityLabel={item.title}
           >
             <View style={styles.bar} />
             <View style={[styles.badge, { backgroundColor: `${item.color}26` }]}>

@@ -24,9 +24,12 @@ import { SESSION_LIST_ROUTE } from './StaffSessionController';
 
 const { cards, cardOf } = cardsBy('fee-type-card');
 
+/** A card of the accounting menu, named by its title and subtitle. */
+const menuCard = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+
 async function openList(username = 'staff') {
   await openAs('StaffAccountingMaster', username);
-  await fireEvent.press(screen.getByLabelText('Fees Types'));
+  await fireEvent.press(menuCard('Fees Types'));
   await waitFor(() => expect(currentRoute()).toBe('StaffFeeTypes'));
   await settle();
 }
@@ -54,10 +57,10 @@ const rights = (flags: string[]) =>
 describe('accounting menu and fee types', () => {
   test('the menu opens the fee types; its other cards open nothing', async () => {
     await openAs('StaffAccountingMaster');
-    await fireEvent.press(screen.getByLabelText('Concession Types'));
-    await fireEvent.press(screen.getByLabelText('More Coming Soon'));
+    await fireEvent.press(menuCard('Concession Types'));
+    await fireEvent.press(menuCard('More Coming Soon'));
     expect(currentRoute()).toBe('StaffAccountingMaster');
-    await fireEvent.press(screen.getByLabelText('Fees Types'));
+    await fireEvent.press(menuCard('Fees Types'));
     await waitFor(() => expect(cards()).toHaveLength(3));
     const tuition = cardOf('Tuition Fee');
     expect(tuition.getByText('Class: Grade 7')).toBeTruthy();

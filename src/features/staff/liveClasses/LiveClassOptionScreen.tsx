@@ -32,7 +32,7 @@ function OptionCard({
       onPress={() => onSelect(optionKey)}
       style={[styles.card, on && styles.cardOn]}
       accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      aria-checked={on}
       accessibilityLabel={title}
       testID={`live-option-${optionKey}`}
     >

@@ -40,26 +40,26 @@ import {
   type ZoomClassFields,
 } from './AddLiveClassController';
 
-const selected = () =>
+const chosen = () =>
   screen
     .queryAllByRole('radio')
-    .filter((card) => card.props.accessibilityState?.selected)
+    .filter((card) => card.props.accessibilityState?.checked)
     .map((card) => card.props.accessibilityLabel as string);
 
 describe('the live-class option screen', () => {
   test('opens on Zoom; the other card swaps the choice; each continues to its form and is kept on return', async () => {
     await openStaffScreen('LiveClassOptionScreen');
     expect(screen.getByText('Live Class Options')).toBeTruthy();
-    expect(selected()).toEqual(['Zoom Live Class']);
+    expect(chosen()).toEqual(['Zoom Live Class']);
     expect(screen.getByText('Continue to Zoom')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Big Blue Button Live Class'));
-    expect(selected()).toEqual(['Big Blue Button Live Class']);
+    expect(chosen()).toEqual(['Big Blue Button Live Class']);
     await fireEvent.press(screen.getByText('Continue to Big Blue Botton'));
     await waitFor(() => expect(currentRoute()).toBe('AddLiveClassWithBbb'));
     await act(async () => nav.pop());
     await waitFor(() => expect(currentRoute()).toBe('LiveClassOptionScreen'));
-    expect(selected()).toEqual(['Big Blue Button Live Class']);
+    expect(chosen()).toEqual(['Big Blue Button Live Class']);
 
     await fireEvent.press(screen.getByLabelText('Zoom Live Class'));
     await fireEvent.press(screen.getByText('Continue to Zoom'));

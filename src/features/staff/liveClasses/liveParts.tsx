@@ -192,7 +192,7 @@ export function TickBox({
       style={styles.tick}
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
     >
       <MdIcon

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
@@ -7,7 +8,13 @@ import { colors } from '@/ui/theme';
 export function PermissionDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <AppModal
+      label="Permission Required"
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <AppText style={styles.title}>Permission Required</AppText>
@@ -19,7 +26,7 @@ export function PermissionDialog({ visible, onClose }: { visible: boolean; onClo
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -31,7 +38,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 24, elevation: 8 },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 24,
+    elevation: 8,
+  },
   title: { fontSize: 20, fontWeight: '700', color: colors.nearBlack, marginBottom: 12 },
   text: { fontSize: 15, color: colors.nearBlack, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

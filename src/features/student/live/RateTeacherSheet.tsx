@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AppModal, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar, toastConfig } from '@/ui/feedback';
@@ -53,13 +53,25 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal
+      label="Rate Teacher"
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close rating" />
-        <View style={styles.sheet} testID="rate-sheet">
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.sheet} testID="rate-sheet" {...dialogPanel('Rate Teacher')}>
           <AppText style={styles.heading}>Rate Teacher</AppText>
           <View style={styles.stars}>
             {STARS.map((n) => (
@@ -96,7 +108,7 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
         </View>
       </KeyboardAvoidingView>
       <Toast config={toastConfig} />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -314,7 +314,7 @@ describe('rating the teacher', () => {
     let sheet = await openRatingOf(0);
     await fireEvent.press(within(sheet).getByTestId('star-4'));
     await fireEvent.changeText(within(sheet).getByTestId('rate-feedback'), 'draft');
-    await fireEvent.press(screen.getByLabelText('Close rating'));
+    await fireEvent.press(screen.getByLabelText('Close'));
     sheet = await openRatingOf(0);
     expect(within(sheet).getByTestId('star-1')).not.toBeSelected();
     expect(within(sheet).getByTestId('rate-feedback').props.value).toBe('');

@@ -82,7 +82,7 @@ export const AssignTeacherScreen = observer(function AssignTeacherScreen({ route
               onPress={() => setSelected(member)}
               style={[styles.card, isAssigned && styles.assigned, isSelected && styles.selected]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               accessibilityLabel={member.name ?? ''}
               testID="staff-card"
             >

@@ -43,7 +43,7 @@ export function StaffSubject() {
               onPress={() => setSelectedOption(o.value)}
               style={[styles.card, chosen && styles.chosen]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={o.title}
               testID={`subject-option-${o.value}`}
             >

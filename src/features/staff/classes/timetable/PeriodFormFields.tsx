@@ -99,7 +99,8 @@ export const PeriodFormFields = observer(function PeriodFormFields({
               style={[styles.chip, chosen && styles.chipOn]}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen, disabled: press === undefined }}
+              aria-checked={chosen}
+              aria-disabled={press === undefined}
               testID={`day-${label}`}
             >
               {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}

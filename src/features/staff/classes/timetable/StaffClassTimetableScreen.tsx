@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
+import { AppModal } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { CentredText } from '@/ui/CentredText';
 import { confirm } from '@/ui/feedback';
@@ -122,11 +123,11 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
       />
       {body}
       {opening ? (
-        <Modal transparent visible onRequestClose={() => undefined}>
+        <AppModal label="Loading" transparent visible onRequestClose={() => undefined}>
           <View style={styles.veil}>
             <ActivityIndicator size="large" color={colors.white} testID="details-opening" />
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

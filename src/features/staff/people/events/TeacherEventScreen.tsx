@@ -105,7 +105,7 @@ function StatusButton({
         chosen ? { backgroundColor: color } : styles.unchosen,
       ]}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
     >
       <AppText style={[styles.statusText, chosen ? styles.white : styles.dark]}>{label}</AppText>

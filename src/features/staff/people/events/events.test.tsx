@@ -136,7 +136,7 @@ describe('staff events', () => {
     expect(sheet().getByLabelText('Description').props.value).toBe(
       '<p>Projects from <i>Grades 7 and 9</i>, judged by visiting engineers.</p>',
     );
-    expect(sheet().getByLabelText('Inactive').props.accessibilityState.selected).toBe(true);
+    expect(sheet().getByLabelText('Inactive')).toBeChecked();
     // an empty picture address shows nothing, but the button reads as for a held picture
     expect(sheet().queryByTestId('event-existing-picture')).toBeNull();
     expect(sheet().getByText('Change Image')).toBeTruthy();

@@ -124,7 +124,7 @@ function CheckRow({
       style={styles.check}
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <MdIcon
