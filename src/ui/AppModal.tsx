@@ -27,9 +27,14 @@ function useHonestModalFlag() {
     stop.current?.();
     stop.current = undefined;
     if (!onWeb || typeof MutationObserver === 'undefined' || !(node instanceof HTMLElement)) return;
+    // A modal still sliding in is not the dialog yet, but modal all the same (the back key looks
+    // for it); one that was the dialog and is no longer has another modal in front of it.
+    let wasDialog = false;
     const sync = () => {
-      if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
-      else node.removeAttribute('aria-modal');
+      if (node.getAttribute('role') === 'dialog') {
+        wasDialog = true;
+        node.setAttribute('aria-modal', 'true');
+      } else if (wasDialog) node.removeAttribute('aria-modal');
     };
     const watcher = new MutationObserver(sync);
     watcher.observe(node, { attributes: true, attributeFilter: ['role'] });
