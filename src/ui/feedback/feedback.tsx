@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { AppModal, CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
@@ -166,37 +165,22 @@ export function ConfirmHost() {
   const pending = current;
   if (!pending) return null;
   return (
-    <AppModal
-      label={pending.title}
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => settle(false)}
-    >
-      <View style={styles.backdrop}>
-        <CloseBackdrop onPress={() => settle(false)} />
+    <Modal transparent animationType="fade" visible onRequestClose={() => settle(false)}>
+      <Pressable style={styles.backdrop} onPress={() => settle(false)} accessibilityLabel="Dismiss">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
           <AppText style={styles.dialogTitle}>{pending.title}</AppText>
           <AppText style={styles.dialogText}>{pending.message}</AppText>
           <View style={styles.dialogButtons}>
-            <Pressable
-              onPress={() => settle(false)}
-              style={styles.dialogButton}
-              accessibilityRole="button"
-            >
+            <Pressable onPress={() => settle(false)} style={styles.dialogButton} accessibilityRole="button">
               <AppText style={styles.dialogButtonText}>{pending.cancelText}</AppText>
             </Pressable>
-            <Pressable
-              onPress={() => settle(true)}
-              style={styles.dialogButton}
-              accessibilityRole="button"
-            >
+            <Pressable onPress={() => settle(true)} style={styles.dialogButton} accessibilityRole="button">
               <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
             </Pressable>
           </View>
         </Pressable>
-      </View>
-    </AppModal>
+      </Pressable>
+    </Modal>
   );
 }
 
