@@ -18,7 +18,6 @@ const esm = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-toast-message',
-  'react-native-element-dropdown',
   'react-native-ui-datepicker',
   'sp-react-native-in-app-updates',
   'mobx',

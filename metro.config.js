@@ -15,12 +15,6 @@ const englishOnlyLocales = path.join(__dirname, 'src/core/zodEnglishLocale.js');
 // Nor does it read JSON Schemas, zod's second large unused piece.
 const noJsonSchemaImport = path.join(__dirname, 'src/core/zodNoJsonSchemaImport.js');
 /**
- * The pick list's library imports `debounce` from the whole of lodash (about 30 KB gzipped); the
- * function alone is enough.
- */
-const lodashDebounceOnly = path.join(__dirname, 'src/ui/lodashDebounceOnly.js');
-
-/**
  * The payment gateways' web adapters are the demo school's stand-ins only in a demo build; a web
  * build for a real school keeps the adapters that take no payment, and no module of the stand-ins'
  * folder can enter it at all (webBuildKind.cjs says which build is which).
@@ -63,12 +57,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]zod[\\/]v4[\\/]classic[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: noJsonSchemaImport };
-  }
-  if (
-    moduleName === 'lodash' &&
-    /[\\/]react-native-element-dropdown[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: lodashDebounceOnly };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return platform === 'web' ? webGateways(resolution) : resolution;
