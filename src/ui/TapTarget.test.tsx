@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { openAs } from '@/test/staff/people';
 import { Button } from '@/ui/Button';
 import { IconAction } from '@/ui/IconAction';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP, TapFrame } from '@/ui/TapTarget';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -64,6 +64,29 @@ describe('hit areas', () => {
     const flat = StyleSheet.flatten(box.props.style) as ViewStyle;
     expect(MIN_TAP + 2 * Number(flat.marginVertical)).toBeCloseTo(42.36);
   });
+
+  test.each([
+    ['no margins of its own', undefined, 0],
+    ['margins of its own', { marginVertical: 10 }, 10],
+  ])(
+    'a framed button with %s: 48 high to a finger, giving back the height beyond its frame',
+    async (_, style, margin) => {
+      const pressed = jest.fn();
+      await render(
+        <TapFrame onPress={pressed} style={style} frameStyle={{ height: 36 }} testID="framed">
+          <View />
+        </TapFrame>,
+      );
+      const box = screen.getByTestId('framed');
+      expect(hitBox(box)).toMatchObject({ height: MIN_TAP, hitSlop: undefined });
+      // once the frame is laid out, the layout keeps only its 36 of height, plus the caller's margins
+      await fireEvent(box.children[0] as Element, 'layout', { nativeEvent: { layout: { height: 36 } } });
+      const flat = StyleSheet.flatten(screen.getByTestId('framed').props.style) as ViewStyle;
+      expect([flat.marginTop, flat.marginBottom]).toEqual([margin - 6, margin - 6]);
+      await fireEvent.press(screen.getByTestId('framed'));
+      expect(pressed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('an event card: each pencil and bin has its own 48 × 48 box, named after its event', async () => {
     await openAs('TeacherEvent');

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
+  View,
   type PressableProps,
+  type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -42,6 +44,47 @@ export function TapTarget({ children, style, ...press }: TapTargetProps) {
   );
 }
 
+export interface TapFrameProps extends TapTargetProps {
+  /** The drawing's own look (its border, fill and padding), by press state where it changes. */
+  frameStyle?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+}
+
+/**
+ * A button drawn as a frame whose height follows its text (an outlined or filled pill): the
+ * touchable box is at least 48 high with the frame centred in it, and gives back, as negative
+ * margins on top of any `style` margins, the height it has beyond the frame's, learnt from the
+ * frame's layout, so the page keeps the frame's height. Only for a button with no tappable
+ * neighbour straight above or below within half the difference.
+ */
+export function TapFrame({ children, style, frameStyle, ...press }: TapFrameProps) {
+  const [drawn, setDrawn] = useState<number>();
+  const flat = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  const base = (side: 'marginTop' | 'marginBottom') =>
+    Number(flat[side] ?? flat.marginVertical ?? flat.margin ?? 0);
+  const bleed = drawn === undefined ? 0 : Math.min(0, (drawn - MIN_TAP) / 2);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...press}
+      style={[
+        styles.frameBox,
+        style,
+        { marginTop: base('marginTop') + bleed, marginBottom: base('marginBottom') + bleed },
+      ]}
+    >
+      {(state) => (
+        <View
+          style={typeof frameStyle === 'function' ? frameStyle(state) : frameStyle}
+          onLayout={(e) => setDrawn(e.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  frameBox: { minHeight: MIN_TAP, justifyContent: 'center' },
   box: { minWidth: MIN_TAP, minHeight: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
 });

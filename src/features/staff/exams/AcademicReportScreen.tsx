@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
@@ -9,6 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { ExamChip } from './ExamChip';
@@ -29,15 +30,14 @@ function ReportButton({
 }) {
   const tint = filled ? colors.white : colors.primary;
   return (
-    <Pressable
+    <TapFrame
       onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
-      accessibilityRole="button"
+      frameStyle={[styles.button, filled ? styles.filled : styles.outlined]}
       accessibilityLabel={label}
     >
       <MdIcon name={icon} size={16} color={tint} />
       <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

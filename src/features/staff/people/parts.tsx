@@ -14,7 +14,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Fab } from '@/ui/Fab';
 import { MdIcon } from '@/ui/Icon';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import {
@@ -281,10 +281,10 @@ export function PickButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.pick} onPress={onPress} accessibilityRole="button">
+    <TapFrame frameStyle={styles.pick} style={styles.pickSpace} onPress={onPress}>
       <MdIcon name={icon} size={20} color={colors.primary} />
       <AppText style={styles.pickText}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 
@@ -313,8 +313,8 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 12,
     paddingVertical: 10,
-    marginVertical: 10,
   },
+  pickSpace: { marginVertical: 10 },
   pickText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   deeperShadow: { shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
   preview: {

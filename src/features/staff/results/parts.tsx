@@ -12,6 +12,7 @@ import type { ImageSource } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MdIcon } from '@/ui/Icon';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -117,13 +118,12 @@ export function CardButton({
 }) {
   const tint = outlined ? color : colors.white;
   return (
-    <Pressable
+    <TapFrame
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      accessibilityRole="button"
       accessibilityLabel={busy ? (busyLabel ?? label) : label}
       accessibilityState={{ disabled: busy, busy }}
-      style={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
+      frameStyle={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
       testID={testID}
     >
       {busy ? (
@@ -132,7 +132,7 @@ export function CardButton({
         <MdIcon name={icon} size={16} color={tint} />
       ) : null}
       <AppText style={[styles.cardButtonText, { color: tint }]}>{busy ? (busyLabel ?? label) : label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

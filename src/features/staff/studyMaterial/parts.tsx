@@ -1,6 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Switch,
   TextInput,
@@ -12,7 +11,7 @@ import { openExternalLink } from '@/core/links';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, raisedCard } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -129,10 +128,10 @@ export function OutlinedButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.outlinedButton} onPress={onPress} accessibilityRole="button">
+    <TapFrame frameStyle={styles.outlinedButton} onPress={onPress}>
       <MdIcon name={icon} size={20} color={colors.primary} />
       <AppText style={styles.outlinedButtonText}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

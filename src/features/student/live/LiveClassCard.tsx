@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import type { LiveClass } from './LiveClassesModel';
@@ -21,18 +22,17 @@ function OutlinedButton({
 }) {
   const tint = disabled ? colors.grey : colors.primary;
   return (
-    <Pressable
+    <TapFrame
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      style={({ pressed }) => [styles.button, { borderColor: tint }, pressed && styles.pressed]}
-      accessibilityRole="button"
+      frameStyle={({ pressed }) => [styles.button, { borderColor: tint }, pressed && styles.pressed]}
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
     >
       <MdIcon name={icon} size={18} color={tint} />
       <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

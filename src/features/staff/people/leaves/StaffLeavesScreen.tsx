@@ -9,6 +9,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
+import { TapFrame } from '@/ui/TapTarget';
 import { rowLabel } from '@/ui/rowLabel';
 
 import {
@@ -39,16 +40,16 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      style={[styles.action, { backgroundColor: color }, !enabled && styles.disabled]}
+    <TapFrame
+      style={styles.action}
+      frameStyle={[styles.actionFrame, { backgroundColor: color }, !enabled && styles.disabled]}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
       <AppText style={styles.actionText}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 
@@ -193,7 +194,8 @@ const styles = StyleSheet.create({
   reason: { fontSize: 14, color: colors.nearBlack },
   dates: { fontSize: 14, fontWeight: '600', color: colors.nearBlack },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  action: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  action: { flex: 1 },
+  actionFrame: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   actionText: { color: colors.white, fontWeight: '600', fontSize: 14 },
   disabled: { opacity: 0.4 },
   bin: { padding: 4 },
