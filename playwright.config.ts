@@ -71,7 +71,8 @@ export default defineConfig({
       `PORT=${PORT} HOST=127.0.0.1 DIST_DIR=${DIST_DIR} npx tsx server/serve.ts`,
     url: BASE_URL,
     reuseExistingServer: !inCi,
-    timeout: 180_000,
+    // Tree shaking runs on one core for minutes: a slow machine needs far longer than the serving.
+    timeout: 900_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

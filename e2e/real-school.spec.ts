@@ -36,7 +36,7 @@ let buildLine = '';
 test.use({ baseURL: SCHOOL });
 
 test.beforeAll(async () => {
-  test.setTimeout(420_000);
+  test.setTimeout(900_000);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_PUBLIC_BASE_URL: SCHOOL,
