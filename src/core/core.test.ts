@@ -53,6 +53,27 @@ describe('request road', () => {
     expect(succeeded(fakeResponse(status, body), rule)).toBe(ok);
   });
 
+  // status, body, under `successTrue`, under `successOrStatusTrue` (the two rules of the writes)
+  test.each<[number, Record<string, unknown>, boolean, boolean]>([
+    [200, { success: true }, true, true],
+    [200, { status: true }, false, true],
+    [200, { success: true, status: true }, true, true],
+    [201, { success: true }, false, false],
+    [201, { status: true }, false, false],
+    [500, { success: true }, false, false],
+    [200, { success: 'true' }, false, false],
+    [200, { status: 1 }, false, false],
+    [200, {}, false, false],
+    // under the either-flag rule one true flag is done, whatever the other says
+    [200, { success: false, status: true }, false, true],
+    [200, { success: true, status: false }, true, true],
+    [200, { success: false, status: false }, false, false],
+  ])('a write answered %p %j: %p / %p', (status, body, strict, either) => {
+    const res = fakeResponse(status, body);
+    expect(succeeded(res, 'successTrue')).toBe(strict);
+    expect(succeeded(res, 'successOrStatusTrue')).toBe(either);
+  });
+
   test.each([
     [{ code: 'rest_forbidden', data: { status: 401 } }, true],
     [{ code: 'rest_forbidden', data: { status: '401' } }, false],

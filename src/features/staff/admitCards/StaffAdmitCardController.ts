@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { http, jsonObject, route, type HttpResponse } from '@/core/http';
+import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import {
-  acceptedAnswer,
   messageOf,
   successOrStatusTrue,
   showError,
@@ -208,7 +207,7 @@ export class StaffAdmitCardController {
       }
       const res = await op.send(token);
       const body = jsonObject(res);
-      if (!acceptedAnswer(res, body)) {
+      if (!succeeded(res, 'successOrStatusTrue')) {
         log.debug(`❌ ${op.tag}`, res.status);
         showError(messageOf(body, 'Failed'));
         return false;

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { answerSucceeded, http, jsonObject, type HttpResponse, type MultipartField } from '@/core/http';
+import { http, jsonObject, succeeded, type HttpResponse, type MultipartField } from '@/core/http';
 import { log } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import type { PickedImage } from '@/platform/imagePicker';
 
-import { acceptedAnswer, messageOf, showError, showSuccess, SOMETHING_WENT_WRONG } from './examAnswers';
+import { messageOf, showError, showSuccess, SOMETHING_WENT_WRONG } from './examAnswers';
 import {
   StaffDetailsForAddExamModel,
   StaffStudentsWithoutResultModel,
@@ -235,7 +235,7 @@ export class StaffExamResultController {
       }
       const res = await send(token);
       const body = jsonObject(res);
-      if (acceptedAnswer(res, body)) {
+      if (succeeded(res, 'successOrStatusTrue')) {
         showSuccess(messageOf(body, texts.done));
         return true;
       }
@@ -258,7 +258,7 @@ export class StaffExamResultController {
       }
       const res = await http.get(r.path, { token, query: r.query, tag: r.tag });
       const body = jsonObject(res);
-      const ok = answerSucceeded(res.status, body, r.successOnly ? 'successTrue' : 'successOrStatusTrue');
+      const ok = succeeded(res, r.successOnly ? 'successTrue' : 'successOrStatusTrue');
       if (!ok) {
         const message = messageOf(body, r.failed ?? '');
         log.debug(`❌ ${r.tag}`, res.status);

@@ -1,17 +1,11 @@
-import { answerSucceeded, type HttpResponse } from '@/core/http';
-
-export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from '@/features/staff/exams/examFeedback';
-
 /**
  * The answers of the result and admit-card routes. A body is decoded before its status is looked
  * at, so one that is not a JSON object fails whatever the status (the callers report that as
- * "Something went wrong").
+ * "Something went wrong"); it is done on status 200 with `success` or `status` the boolean true
+ * (`succeeded(res, 'successOrStatusTrue')`).
  */
 
-/** Status 200 with `success` or `status` the boolean true. */
-export function acceptedAnswer(res: HttpResponse, body: Record<string, unknown>): boolean {
-  return answerSucceeded(res.status, body, 'successOrStatusTrue');
-}
+export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from '@/features/staff/exams/examFeedback';
 
 /**
  * The answer's `message` when it has one with something in it, else `fallback`. A `message` that

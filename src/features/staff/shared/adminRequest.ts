@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { answerSucceeded, http, jsonObject, type HttpResponse, type SuccessRule } from '@/core/http';
+import { answerSucceeded, http, jsonObject, succeeded, type HttpResponse, type SuccessRule } from '@/core/http';
 import { log } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
@@ -31,14 +31,6 @@ export async function requireToken(): Promise<string> {
  * boolean counts.
  */
 export type WriteRule = Extract<SuccessRule, 'successTrue' | 'successOrStatusTrue'>;
-
-export function acceptedWrite(
-  status: number,
-  body: Record<string, unknown>,
-  rule: WriteRule,
-): boolean {
-  return answerSucceeded(status, body, rule);
-}
 
 /** An answer of the administration routes: its envelope is all these helpers read. */
 interface Envelope {
@@ -139,7 +131,7 @@ export async function writeOutcome(
   if (message !== undefined && typeof message !== 'string') {
     throw new Error(`The message of answer ${res.status} is not text`);
   }
-  const accepted = acceptedWrite(res.status, body, rule);
+  const accepted = succeeded(res, rule);
   log.debug(accepted ? `✅ ${tag}` : `❌ ${tag}`, res.status);
   return { accepted, message: message === '' ? undefined : message };
 }

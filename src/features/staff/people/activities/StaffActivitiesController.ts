@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { refusalMessage } from '@/core/failure';
-import { answerSucceeded, http, jsonObject, type HttpResponse } from '@/core/http';
+import { http, jsonObject, succeeded, type HttpResponse } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
@@ -25,12 +25,7 @@ export interface ActivityInput {
   status: string;
 }
 
-/** The body is read before its status: an answer counts when it is 200 with `success` or `status` true. */
-function accepted(res: HttpResponse, body: Record<string, unknown>): boolean {
-  return answerSucceeded(res.status, body, 'successOrStatusTrue');
-}
-
-function succeeded(message: string): void {
+function showSuccess(message: string): void {
   showSnackbar('Success', message, { background: colors.green });
 }
 
@@ -124,7 +119,7 @@ export class StaffActivitiesController {
       runInAction(() => {
         this.activityList = this.activityList.filter((a) => String(a.ID) !== id);
       });
-      succeeded('Deleted');
+      showSuccess('Deleted');
       return true;
     } catch (e) {
       return this.failed('DELETE ACTIVITY', e);
@@ -145,7 +140,7 @@ export class StaffActivitiesController {
     try {
       const body = await this.request(tag, send);
       if (!body) return false;
-      succeeded(typeof body.message === 'string' ? body.message : savedText);
+      showSuccess(typeof body.message === 'string' ? body.message : savedText);
       await this.fetchActivities();
       return true;
     } catch (e) {
@@ -170,7 +165,8 @@ export class StaffActivitiesController {
     const res = await send(token);
     const body = jsonObject(res);
     log.debug(`⬅️ ${tag}`, res.status, typeof body.message === 'string' ? body.message : '');
-    if (accepted(res, body)) return body;
+    // the body is read before its status: it counts when it is 200 with `success` or `status` true
+    if (succeeded(res, 'successOrStatusTrue')) return body;
     showErrorSnackbar(refusalMessage(res, 'Failed'));
     return null;
   }
