@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import {
   messageOf,
-  successOrStatusTrue,
+  refusedByFlags,
   showError,
   showSuccess,
   SOMETHING_WENT_WRONG,
@@ -173,8 +173,7 @@ export class StaffAdmitCardController {
         logAs: 'an admit card',
       });
       const body = jsonObject(res);
-      const refusedAt200 = (body.success === false || body.status === false) && !successOrStatusTrue(body);
-      if (res.status === 200 && !refusedAt200) {
+      if (res.status === 200 && !refusedByFlags(body)) {
         showSuccess('Deleted Successfully');
         return true;
       }

@@ -4,17 +4,12 @@ import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/ht
 import { log, shapeOf } from '@/core/log';
 import { readToken } from '@/core/session';
 
-import { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from './examFeedback';
+import { refusedByFlags, showError, showSuccess, SOMETHING_WENT_WRONG } from './examFeedback';
 import { examSaveFields, type ExamSaveInput, type KeptFlags } from './ExamSaveRequest';
 import { StaffExamsDetailsModel } from './StaffExamsDetailsModel';
 import { StaffExamsModel } from './StaffExamsModel';
 
 const NEW_EXAM_FLAGS: KeptFlags = { enableTotalMarks: false, resultsObtainedMarks: false };
-
-/** A `success` or `status` of false, without the other being true: the school said no. */
-function refused(body: Record<string, unknown>): boolean {
-  return !successOrStatusTrue(body) && (body.success === false || body.status === false);
-}
 
 /**
  * A save is accepted on status 200 unless the answer says otherwise: a `success` or `status` of
@@ -24,7 +19,7 @@ function saveAccepted(res: HttpResponse): boolean {
   if (res.status !== 200) return false;
   const body = res.json();
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
-  return !refused(body as Record<string, unknown>);
+  return !refusedByFlags(body as Record<string, unknown>);
 }
 
 /**

@@ -30,9 +30,8 @@ export function refusalOr(res: HttpResponse, fallback: string): string {
   }
 }
 
-/** Whether `success` or `status` of the answer is the boolean true. */
-export function successOrStatusTrue(body: unknown): boolean {
-  if (!body || typeof body !== 'object') return false;
-  const { success, status } = body as Record<string, unknown>;
-  return success === true || status === true;
+/** A `success` or `status` of false, without the other being true: the school said no. */
+export function refusedByFlags(body: Record<string, unknown>): boolean {
+  if (body.success === true || body.status === true) return false;
+  return body.success === false || body.status === false;
 }

@@ -5,7 +5,7 @@
  * (`succeeded(res, 'successOrStatusTrue')`).
  */
 
-export { showError, showSuccess, SOMETHING_WENT_WRONG, successOrStatusTrue } from '@/features/staff/exams/examFeedback';
+export { refusedByFlags, showError, showSuccess, SOMETHING_WENT_WRONG } from '@/features/staff/exams/examFeedback';
 
 /**
  * The answer's `message` when it has one with something in it, else `fallback`. A `message` that
