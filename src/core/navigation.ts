@@ -54,8 +54,8 @@ function closingRoute(from: string | undefined): { key: string; params?: object 
   return front?.key === from ? front : undefined;
 }
 
-function closeRoute(from: string | undefined): void {
-  if (navigationRef.canGoBack() && closingRoute(from)) navigationRef.dispatch(StackActions.pop());
+function popFront(): void {
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
 export const nav = {
@@ -83,7 +83,9 @@ export const nav = {
    * beneath when the answer arrives.
    */
   pop(from?: string): void {
-    whenReady(() => closeRoute(from));
+    whenReady(() => {
+      if (closingRoute(from)) popFront();
+    });
   },
   /** Opens a screen and waits for the result it closes with (undefined on a plain pop). */
   pushForResult<T, R extends RouteName = RouteName>(name: R, params?: object): Promise<T | undefined> {
@@ -105,7 +107,7 @@ export const nav = {
       const resolve = id ? pendingResults.get(id) : undefined;
       if (id) pendingResults.delete(id);
       resolve?.(value);
-      closeRoute(from);
+      popFront();
     });
   },
   currentRouteName(): string | undefined {
