@@ -10,6 +10,7 @@ import { navigationRef, type RouteName } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import { localIsoNow } from '@/features/shell/splash/splashLogic';
 import type { fakeDocumentPicker as FakeDocumentPicker } from '@/platform/documentPicker/fake';
+import type { fakeImagePicker as FakeImagePicker } from '@/platform/imagePicker/fake';
 import type { fakeLocalization as FakeLocalization } from '@/platform/localization/fake';
 import type { fakePicker as FakePicker } from '@/platform/picker/fake';
 
@@ -87,6 +88,20 @@ export function recordRequests(): Request[] {
 /** The path of a request, without its origin and query. */
 export const pathOf = (r: Request) => new URL(r.url).pathname;
 
+/** The fields of a multipart body in the order they were sent, file parts as their name and type. */
+export async function multipartFields(request: Request): Promise<[string, string][]> {
+  const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
+  const out: [string, string][] = [];
+  for (const [key, value] of form) {
+    if (typeof value === 'string') out.push([key, value]);
+    else {
+      const file = value as File;
+      out.push([key, `<file ${file.name} ${file.type}>`]);
+    }
+  }
+  return out;
+}
+
 /** The recorded requests to one path. */
 export const requestsTo = (seen: Request[], path: string) => seen.filter((r) => pathOf(r) === path);
 
@@ -124,6 +139,11 @@ export const fakeLocalization = (): typeof FakeLocalization =>
   jest.requireMock('@/platform/localization').fakeLocalization;
 export const fakeDocumentPicker = (): typeof FakeDocumentPicker =>
   jest.requireMock('@/platform/documentPicker').fakeDocumentPicker;
+export const fakeImagePicker = (): typeof FakeImagePicker =>
+  jest.requireMock('@/platform/imagePicker').fakeImagePicker;
+
+/** Where the fake pickers' files lie: the phone's own storage, as the upload reads it. */
+export const PHONE = 'https://phone.test';
 
 /** Presses the phone's back key. */
 export const pressBack = () =>

@@ -3,8 +3,6 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { RouteName } from '@/core/navigation';
 import { renderApp, screen, settle, storeSession, waitFor } from '@/test/render';
 
-export const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
-
 export const press = (el: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(el));
 

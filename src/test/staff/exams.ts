@@ -40,7 +40,3 @@ export async function openStaffScreen<R extends keyof RootStackParamList>(
   await waitFor(() => expect(currentRoute()).toBe(route));
   return dashboard;
 }
-
-export const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
-export const fakeImagePicker = () => jest.requireMock('@/platform/imagePicker').fakeImagePicker;
-export const fakeLocalization = () => jest.requireMock('@/platform/localization').fakeLocalization;

@@ -5,7 +5,7 @@ import { staffSchool } from '@server/staff/db';
 import { fakePicker, screen, waitFor } from '@/test/render';
 
 export { openStaffScreen } from '@/test/staff/exams';
-export { multipartFields, PHONE, servePhonePictures, fakeImagePicker } from '@/test/student/homework';
+export { servePhonePictures } from '@/test/student/homework';
 
 export const SECTIONS = '/wp-json/qn/staff/section_list/';
 export const SUBJECTS = '/wp-json/qn/staff/class-subject-list/';

@@ -2,15 +2,12 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { nav, navigationRef } from '@/core/navigation';
-import { currentRoute, renderApp, server, waitFor } from '@/test/render';
+import { currentRoute, PHONE, renderApp, server, waitFor } from '@/test/render';
 
 export const CHECKOUT = '/wp-json/qn/student/fee-invoices/';
 export const REPORT = '/wp-json/qn/student/submit-invoice-payment-request';
-export const PHONE = 'https://phone.test';
 
 export const fakeRazorpay = () => jest.requireMock('@/platform/razorpay').fakeRazorpay;
-export const fakeImagePicker = () => jest.requireMock('@/platform/imagePicker').fakeImagePicker;
-export const pathOf = (r: Request) => new URL(r.url).pathname;
 
 /** Opens the student home, then the checkout of `invoiceId` as the unpaid-invoice tab would. */
 export async function openCheckout(invoiceId = 'INV-1001') {
@@ -38,17 +35,6 @@ export function servePhonePictures() {
       new HttpResponse(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), { headers: { 'Content-Type': 'image/jpeg' } }),
     ),
   );
-}
-
-/** The fields of a multipart body in the order they were sent, file parts as their name and type. */
-export async function multipartFields(request: Request): Promise<[string, string][]> {
-  const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
-  const out: [string, string][] = [];
-  for (const [key, value] of form) {
-    if (typeof value === 'string') out.push([key, value]);
-    else out.push([key, `<file ${(value as File).name} ${(value as File).type}>`]);
-  }
-  return out;
 }
 
 /** Holds the report's answer until the test lets it go, to look at the screen while it waits. */

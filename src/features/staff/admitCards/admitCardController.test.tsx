@@ -2,8 +2,16 @@ import { http, HttpResponse } from 'msw';
 
 import { CommonUtils } from '@/core/session';
 import { HTML, run, shown, SOMETHING_WENT_WRONG } from '@/test/staff/results';
-import { multipartFields } from '@/test/student/homework';
-import { answer, dropConnection, recordRequests, renderApp, requestsTo, server, storeSession } from '@/test/render';
+import {
+  answer,
+  dropConnection,
+  multipartFields,
+  recordRequests,
+  renderApp,
+  requestsTo,
+  server,
+  storeSession,
+} from '@/test/render';
 
 import { StaffGeneratedAdmitCardDetailsModel } from './admitCardModels';
 import {

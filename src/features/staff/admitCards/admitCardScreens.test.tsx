@@ -4,10 +4,10 @@ import { nav } from '@/core/navigation';
 import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
 import { holdRequests } from '@/test/staff/people';
 import { shown } from '@/test/staff/results';
-import { multipartFields } from '@/test/student/homework';
 import {
   answer,
   currentRoute,
+  multipartFields,
   pressBack,
   recordRequests,
   requestsTo,

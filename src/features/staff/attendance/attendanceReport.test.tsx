@@ -6,6 +6,7 @@ import { CLASS_LIST_ROUTE } from '@/features/staff/shared/lookups/ClassListContr
 import {
   answer,
   dropConnection,
+  fakePicker,
   recordRequests,
   renderApp,
   requestsTo,
@@ -14,7 +15,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from '@/test/staff/attendance';
+import { choose, chooseGrade9A, openAsStaff, press } from '@/test/staff/attendance';
 
 import { REPORT_ROUTE } from './StudentAttendanceReportController';
 

@@ -11,6 +11,7 @@ import {
   backgroundOf,
   currentRoute,
   dropConnection,
+  fakePicker,
   recordRequests,
   renderApp,
   requestsTo,
@@ -20,7 +21,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
-import { choose, chooseGrade9A, fakePicker, openAsStaff, press } from '@/test/staff/attendance';
+import { choose, chooseGrade9A, openAsStaff, press } from '@/test/staff/attendance';
 
 import {
   ManageStudentAttendanceController,

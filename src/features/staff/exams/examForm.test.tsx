@@ -3,10 +3,15 @@ import { http, HttpResponse } from 'msw';
 
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { multipartFields, PHONE, servePhonePictures } from '@/test/student/checkout';
+import { servePhonePictures } from '@/test/student/checkout';
 import {
   answer,
   currentRoute,
+  fakeImagePicker,
+  fakeLocalization,
+  fakePicker,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,
@@ -15,7 +20,7 @@ import {
   stackRoutes,
   waitFor,
 } from '@/test/render';
-import { fakeImagePicker, fakeLocalization, fakePicker, openStaffScreen } from '@/test/staff/exams';
+import { openStaffScreen } from '@/test/staff/exams';
 
 import { StaffExamsController } from './StaffExamsController';
 import { examsOf } from './StaffExamsModel';

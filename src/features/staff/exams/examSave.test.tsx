@@ -1,11 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { CommonUtils } from '@/core/session';
-import { multipartFields, PHONE, servePhonePictures } from '@/test/student/checkout';
+import { servePhonePictures } from '@/test/student/checkout';
 import {
   answer,
   dropConnection,
   logLines,
+  multipartFields,
+  PHONE,
   recordRequests,
   renderApp,
   requestsTo,

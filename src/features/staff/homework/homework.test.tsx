@@ -11,20 +11,18 @@ import {
   backgroundOf,
   currentRoute,
   fakeDocumentPicker,
+  fakeImagePicker,
   fakeLinks,
   fakePicker,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,
   stackRoutes,
   waitFor,
 } from '@/test/render';
-import {
-  multipartFields,
-  PHONE,
-  servePhonePictures,
-  fakeImagePicker,
-} from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 
 import {
   ADD_HOMEWORK_ROUTE,

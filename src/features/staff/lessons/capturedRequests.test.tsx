@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { recordRequests, renderApp, storeSession } from '@/test/render';
-import { multipartFields, PHONE, servePhonePictures } from '@/test/student/homework';
+import { multipartFields, PHONE, recordRequests, renderApp, storeSession } from '@/test/render';
+import { servePhonePictures } from '@/test/student/homework';
 
 import { HomeworkForm } from '../homework/HomeworkForm';
 import { StaffHomeworkController } from '../homework/StaffHomeworkController';

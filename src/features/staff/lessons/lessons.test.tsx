@@ -6,16 +6,14 @@ import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
 import { holdRequests, openAs } from '@/test/staff/people';
-import {
-  fakeImagePicker,
-  multipartFields,
-  PHONE,
-  servePhonePictures,
-} from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   currentRoute,
+  fakeImagePicker,
   fakeLinks,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,

@@ -1,9 +1,11 @@
 import { CommonUtils } from '@/core/session';
-import { multipartFields, PHONE, servePhonePictures } from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   dropConnection,
   logLines,
+  multipartFields,
+  PHONE,
   recordRequests,
   renderApp,
   requestsTo,

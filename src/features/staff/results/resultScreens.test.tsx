@@ -5,10 +5,13 @@ import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { grantExams, onlyExamRights, openStaffScreen } from '@/test/staff/exams';
 import { holdRequests } from '@/test/staff/people';
-import { fakeImagePicker, multipartFields, PHONE, servePhonePictures } from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   currentRoute,
+  fakeImagePicker,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,

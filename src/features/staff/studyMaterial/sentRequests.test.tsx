@@ -1,13 +1,20 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { currentRoute, fakeDocumentPicker, pathOf, recordRequests, screen, waitFor } from '@/test/render';
+import {
+  currentRoute,
+  fakeDocumentPicker,
+  fakeImagePicker,
+  multipartFields,
+  pathOf,
+  PHONE,
+  recordRequests,
+  screen,
+  waitFor,
+} from '@/test/render';
 import {
   choose,
-  fakeImagePicker,
   fill,
-  multipartFields,
   openStaffScreen,
-  PHONE,
   pickStart,
   servePhonePictures,
 } from '@/test/staff/studyMaterial';

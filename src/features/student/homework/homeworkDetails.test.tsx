@@ -7,12 +7,13 @@ import {
   currentRoute,
   dropConnection,
   fakeLinks,
+  pathOf,
   recordRequests,
   screen,
   storeSession,
   waitFor,
 } from '@/test/render';
-import { openScreen, pathOf } from '@/test/student/homework';
+import { openScreen } from '@/test/student/homework';
 
 import { HomeworkDetailsModel } from './HomeworkDetailsModel';
 import { canSubmit } from './submissionWindow';

@@ -6,13 +6,14 @@ import {
   currentRoute,
   dropConnection,
   logLines,
+  pathOf,
   recordRequests,
   renderApp,
   screen,
   storeSession,
   waitFor,
 } from '@/test/render';
-import { openHomeworkTab, pathOf } from '@/test/student/homework';
+import { openHomeworkTab } from '@/test/student/homework';
 
 import { HomeworkModel } from './HomeworkModel';
 

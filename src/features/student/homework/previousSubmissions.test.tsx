@@ -1,8 +1,20 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
-import { answer, currentRoute, dropConnection, recordRequests, screen, storeSession, waitFor } from '@/test/render';
-import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from '@/test/student/homework';
+import {
+  answer,
+  currentRoute,
+  dropConnection,
+  fakeImagePicker,
+  multipartFields,
+  pathOf,
+  PHONE,
+  recordRequests,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
+import { openScreen, servePhonePictures } from '@/test/student/homework';
 
 import { PerviousSubmissionModel } from './PerviousSubmissionModel';
 

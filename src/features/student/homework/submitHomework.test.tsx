@@ -1,8 +1,20 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { CommonUtils } from '@/core/session';
-import { answer, dropConnection, logLines, recordRequests, screen, storeSession, waitFor } from '@/test/render';
-import { fakeImagePicker, multipartFields, openScreen, pathOf, PHONE, servePhonePictures } from '@/test/student/homework';
+import {
+  answer,
+  dropConnection,
+  fakeImagePicker,
+  logLines,
+  multipartFields,
+  pathOf,
+  PHONE,
+  recordRequests,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
+import { openScreen, servePhonePictures } from '@/test/student/homework';
 
 const SUBMIT = '/wp-json/qn/student/submit-homework-request';
 const PICTURE = `${PHONE}/DCIM/Camera/IMG_0042.jpg`;

@@ -10,6 +10,7 @@ import {
   backgroundOf,
   currentRoute,
   dropConnection,
+  fakePicker,
   logLines,
   recordRequests,
   renderApp,
@@ -29,7 +30,6 @@ import { approvalColour } from './LeaveScreen';
 
 const LIST = '/wp-json/qn/student/leave-requests';
 const SUBMIT = '/wp-json/qn/student/submit-leave-request';
-const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 

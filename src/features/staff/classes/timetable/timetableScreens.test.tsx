@@ -4,6 +4,8 @@ import { staffSchool } from '@server/staff/db';
 
 import {
   answer,
+  fakeLocalization,
+  fakePicker,
   recordRequests,
   renderApp,
   requestsTo,
@@ -20,9 +22,6 @@ import {
   TIMETABLE_DETAILS_ROUTE,
   TIMETABLE_LIST_ROUTE,
 } from './StaffClassTimetableController';
-
-const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
-const fakeLocalization = () => jest.requireMock('@/platform/localization').fakeLocalization;
 
 async function openList(user = 'staff') {
   await storeSession(user);

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import {
   answer,
   dropConnection,
+  fakePicker,
   logLines,
   recordRequests,
   requestsTo,
@@ -13,8 +14,6 @@ import {
 import { openAs, openWithoutToken } from '@/test/staff/people';
 
 import { VIEW_BIRTHDAYS_ROUTE } from './StaffStudentBirthdayController';
-
-const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
 
 const namesIn = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -4,17 +4,16 @@ import { peopleDemo } from '@server/staff/people';
 
 import { CommonUtils } from '@/core/session';
 import { STAFF_DASHBOARD_ROUTE } from '@/features/staff/shared/StaffDashboardController';
-import {
-  fakeImagePicker,
-  multipartFields,
-  PHONE,
-  servePhonePictures,
-} from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   backgroundOf,
   dropConnection,
+  fakeImagePicker,
   fakeLinks,
+  fakePicker,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,
@@ -29,8 +28,6 @@ import {
   VIEW_EVENTS_ROUTE,
 } from './TeacherEventController';
 import { withoutTags } from './TeacherEventScreen';
-
-const fakePicker = () => jest.requireMock('@/platform/picker').fakePicker;
 
 const { cards, cardOf } = cardsBy('event-card');
 const sheet = () => within(screen.getByTestId('event-sheet'));

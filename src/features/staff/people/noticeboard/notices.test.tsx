@@ -5,17 +5,15 @@ import { peopleDemo } from '@server/staff/people';
 import { CommonUtils } from '@/core/session';
 import { CLASS_LIST_ROUTE } from '@/features/staff/shared/lookups/ClassListController';
 import { STAFF_DASHBOARD_ROUTE } from '@/features/staff/shared/StaffDashboardController';
-import {
-  fakeImagePicker,
-  multipartFields,
-  PHONE,
-  servePhonePictures,
-} from '@/test/student/homework';
+import { servePhonePictures } from '@/test/student/homework';
 import {
   answer,
   backgroundOf,
   dropConnection,
+  fakeImagePicker,
   fakeLinks,
+  multipartFields,
+  PHONE,
   recordRequests,
   requestsTo,
   screen,

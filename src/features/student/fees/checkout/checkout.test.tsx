@@ -11,6 +11,8 @@ import {
   currentRoute,
   dropConnection,
   logLines,
+  multipartFields,
+  pathOf,
   recordRequests,
   screen,
   server,
@@ -23,9 +25,7 @@ import {
   currentParams,
   fakeRazorpay,
   holdReport,
-  multipartFields,
   openCheckout,
-  pathOf,
   REPORT,
 } from '@/test/student/checkout';
 

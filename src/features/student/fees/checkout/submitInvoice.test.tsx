@@ -1,8 +1,20 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { answer, dropConnection, logLines, recordRequests, renderApp, screen, server, storeSession } from '@/test/render';
-import { multipartFields, pathOf, PHONE, REPORT, servePhonePictures } from '@/test/student/checkout';
+import {
+  answer,
+  dropConnection,
+  logLines,
+  multipartFields,
+  pathOf,
+  PHONE,
+  recordRequests,
+  renderApp,
+  screen,
+  server,
+  storeSession,
+} from '@/test/render';
+import { REPORT, servePhonePictures } from '@/test/student/checkout';
 
 import { SubmitInvoiceController, type ReportResult } from './SubmitInvoiceController';
 

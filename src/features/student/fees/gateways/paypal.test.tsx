@@ -3,8 +3,17 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { demoGateways, paymentReports, refusePaymentReports } from '@server/checkout';
 
 import { nav } from '@/core/navigation';
-import { holdReport, multipartFields, openCheckout, REPORT } from '@/test/student/checkout';
-import { currentRoute, pathOf, recordRequests, renderApp, screen, storeSession, waitFor } from '@/test/render';
+import { holdReport, openCheckout, REPORT } from '@/test/student/checkout';
+import {
+  currentRoute,
+  multipartFields,
+  pathOf,
+  recordRequests,
+  renderApp,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
 import { fakeWebView, openFromCheckout, watchMessages } from '@/test/student/gateways';
 
 import { buildPaypalUrl, PAYPAL_CANCEL_URL, PAYPAL_RETURN_URL } from './PaypalWebController';

@@ -5,12 +5,13 @@ import { demoGateways, paymentReports, refusePaymentReports } from '@server/chec
 import { payPaystackTransaction, paystackTransactions } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
-import { holdReport, multipartFields, REPORT } from '@/test/student/checkout';
+import { holdReport, REPORT } from '@/test/student/checkout';
 import {
   answer,
   currentRoute,
   dropConnection,
   fakeLinks,
+  multipartFields,
   pathOf,
   recordRequests,
   renderApp,

@@ -5,13 +5,14 @@ import { demoGateways, paymentReports, refusePaymentReports } from '@server/chec
 import { stripeIntents } from '@server/gateways';
 
 import { nav } from '@/core/navigation';
-import { multipartFields, REPORT } from '@/test/student/checkout';
+import { REPORT } from '@/test/student/checkout';
 import { StripeSdkError } from '@/platform/stripe';
 import {
   answer,
   currentRoute,
   dropConnection,
   logLines,
+  multipartFields,
   pathOf,
   recordRequests,
   renderApp,

@@ -6,16 +6,23 @@ import { findUnpaidInvoice } from '@server/fees';
 
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { answer, currentRoute, recordRequests, screen, storeSession, waitFor } from '@/test/render';
+import {
+  answer,
+  currentRoute,
+  fakeImagePicker,
+  multipartFields,
+  pathOf,
+  PHONE,
+  recordRequests,
+  screen,
+  storeSession,
+  waitFor,
+} from '@/test/render';
 import {
   CHECKOUT,
   checkoutAnswer,
-  fakeImagePicker,
   holdReport,
-  multipartFields,
   openCheckout,
-  pathOf,
-  PHONE,
   REPORT,
   servePhonePictures,
 } from '@/test/student/checkout';
