@@ -3,16 +3,21 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@/test/render';
 
 /**
- * Holds every answer of one POST route until the returned function is called, then answers with
- * `body`: the time in between is what a busy button must cover.
+ * Holds every answer of one route (a POST unless `method` says otherwise) until the returned
+ * function is called, then answers with `body` and `status`: the time in between is what a busy
+ * button must cover.
  */
-export function holdAnswer(path: string, body: JsonBodyType = { success: true }): () => void {
+export function holdAnswer(
+  path: string,
+  body: JsonBodyType = { success: true },
+  { method = 'post', status = 200 }: { method?: 'get' | 'post' | 'put' | 'delete'; status?: number } = {},
+): () => void {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   server.use(
-    http.post(`*${path}`, async () => {
+    http[method](`*${path}`, async () => {
       await held;
-      return HttpResponse.json(body);
+      return HttpResponse.json(body, { status });
     }),
   );
   return () => release();

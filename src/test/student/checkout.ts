@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { nav, navigationRef } from '@/core/navigation';
+import { holdAnswer } from '@/test/holdAnswer';
 import { currentRoute, PHONE, renderApp, server, waitFor } from '@/test/render';
 
 export const CHECKOUT = '/wp-json/qn/student/fee-invoices/';
@@ -39,15 +40,5 @@ export function servePhonePictures() {
 
 /** Holds the report's answer until the test lets it go, to look at the screen while it waits. */
 export function holdReport(status = 200, body: Record<string, unknown> = { success: true, message: 'Saved' }) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.post(`*${REPORT}`, async () => {
-      await gate;
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return () => release();
+  return holdAnswer(REPORT, body as JsonBodyType, { status });
 }

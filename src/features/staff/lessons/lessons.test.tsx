@@ -1,10 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 
 import { staffSchool } from '@server/staff/db';
 import { staffLessonsDemo } from '@server/staff/lessons';
 
 import { nav } from '@/core/navigation';
+import { holdAnswer } from '@/test/holdAnswer';
 import { holdRequests, openAs } from '@/test/staff/people';
 import { servePhonePictures } from '@/test/student/homework';
 import {
@@ -65,19 +66,8 @@ async function openForm(press: () => Promise<unknown>) {
 }
 
 /** Holds every answer of one route until `release` is called. */
-function holdRoute(method: 'get' | 'delete', path: string) {
-  let release = () => undefined as void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http[method](`*${path}`, async () => {
-      await gate;
-      return HttpResponse.json({ success: true, data: { chapters: [] } });
-    }),
-  );
-  return () => release();
-}
+const holdRoute = (method: 'get' | 'delete', path: string) =>
+  holdAnswer(path, { success: true, data: { chapters: [] } }, { method });
 
 describe('the lesson list', () => {
   test('shows each lesson with its chips and date; the few-rights account sees no add or delete', async () => {
