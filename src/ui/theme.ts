@@ -25,35 +25,38 @@ export const colors = {
 const inter = <F extends string>(family: F): F =>
   (Platform.OS === 'web' ? `${family}, system-ui, sans-serif` : family) as F;
 
+/** The file of each Inter weight, named as the fonts are registered. */
+const interFile = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
+type InterFile = (typeof interFile)[keyof typeof interFile];
+
 export const fonts = {
-  regular: inter('Inter_400Regular'),
-  medium: inter('Inter_500Medium'),
-  semiBold: inter('Inter_600SemiBold'),
-  bold: inter('Inter_700Bold'),
+  regular: inter(interFile.regular),
+  medium: inter(interFile.medium),
+  semiBold: inter(interFile.semiBold),
+  bold: inter(interFile.bold),
 } as const;
 
-/** The files of the Inter weights above, named as the fonts are registered. */
-export const INTER_FILES = [
-  'Inter_400Regular',
-  'Inter_500Medium',
-  'Inter_600SemiBold',
-  'Inter_700Bold',
-] as const;
-export type InterFile = (typeof INTER_FILES)[number];
+/** The files of the Inter weights above. */
+export const INTER_FILES: readonly InterFile[] = Object.values(interFile);
 
 function interFileFor(weight: string | number | undefined): InterFile {
   switch (String(weight ?? '400')) {
     case '500':
-      return 'Inter_500Medium';
+      return interFile.medium;
     case '600':
-      return 'Inter_600SemiBold';
+      return interFile.semiBold;
     case '700':
     case '800':
     case '900':
     case 'bold':
-      return 'Inter_700Bold';
+      return interFile.bold;
     default:
-      return 'Inter_400Regular';
+      return interFile.regular;
   }
 }
 
