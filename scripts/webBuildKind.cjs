@@ -45,4 +45,4 @@ function webBuildKind(env) {
   };
 }
 
-module.exports = { webBuildKind, GATEWAY_ADDRESSES };
+module.exports = { webBuildKind };

@@ -7,9 +7,9 @@
 /** One entry on a single line: 17 above and below a 20-high line. */
 export const ENTRY_HEIGHT = 54;
 /** The search field with its margins. */
-export const SEARCH_HEIGHT = 59;
+const SEARCH_HEIGHT = 59;
 /** The tallest the box grows, however many entries it holds. */
-export const LIST_MAX_HEIGHT = 320;
+const LIST_MAX_HEIGHT = 320;
 /** Between the field and the box. */
 const GAP = 2;
 /** Kept free at the window's top and bottom edges. */
