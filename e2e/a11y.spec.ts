@@ -185,6 +185,11 @@ test('the staff home, and staff screens with a pick list or a sheet open', async
   test.setTimeout(300_000);
   await signInAsStaff(page, 'staff');
   await expectClean(page, 'staff home');
+  // the browser's back on the home asks the exit question
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+  await expectClean(page, 'the exit question');
+  await page.getByRole('button', { name: 'Cancel' }).click();
   for (const c of STAFF_CASES) {
     await c.open(page);
     if (c.list) await openPickList(page, c.list);

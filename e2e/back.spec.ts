@@ -60,7 +60,7 @@ test('the browser back closes a pick list, then the form, then the list, and ask
   await page.goBack();
   const question = page.getByText('Do you want to exit app?');
   await expect(question).toBeVisible();
-  await expect(page.getByText('Exit App', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   await page.goBack();

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
@@ -64,6 +65,8 @@ export function showAgainIfRecent(since: number): void {
   const left = lastShown.params.visibilityTime - (Date.now() - lastShown.at);
   if (left > 300) Toast.show({ ...lastShown.params, visibilityTime: left });
 }
+
+const onWeb = Platform.OS === 'web';
 
 const SHORT = 2000;
 const LONG = 3500;
@@ -165,9 +168,16 @@ export function ConfirmHost() {
   const pending = current;
   if (!pending) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => settle(false)}>
-      <Pressable style={styles.backdrop} onPress={() => settle(false)} accessibilityLabel="Dismiss">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => settle(false)}
+      {...(onWeb ? { 'aria-label': pending.title } : {})}
+    >
+      <View style={styles.backdrop}>
+        <CloseBackdrop onPress={() => settle(false)} />
+        <View style={styles.dialog} accessibilityRole="alert" {...dialogPanel(pending.title)}>
           <AppText style={styles.dialogTitle}>{pending.title}</AppText>
           <AppText style={styles.dialogText}>{pending.message}</AppText>
           <View style={styles.dialogButtons}>
@@ -178,8 +188,8 @@ export function ConfirmHost() {
               <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
