@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { useScreen } from '@/ui/screen';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 type MdName = Parameters<typeof MdIcon>[0]['name'];
@@ -68,16 +69,16 @@ export function CardButton({
 }) {
   const { width } = useScreen();
   return (
-    <Pressable
+    <TapFrame
       testID={testID}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
-      style={[styles.button, { width: width * 0.32 }, !enabled && styles.buttonDisabled]}
+      style={{ width: width * 0.32 }}
+      frameStyle={[styles.button, !enabled && styles.buttonDisabled]}
     >
       <AppText style={styles.buttonLabel}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { HomeHeader } from '@/features/student/home/HomeHeader';
 
@@ -44,11 +45,12 @@ export function FeesPage() {
         {labels.map((label, i) => {
           const selected = i === index;
           return (
-            <Pressable
+            <TapFrame
               key={i}
               testID={`fees-tab-${i}`}
               onPress={() => setIndex(i)}
-              style={[styles.tab, selected && styles.tabSelected]}
+              style={styles.tabBox}
+              frameStyle={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
             >
@@ -58,7 +60,7 @@ export function FeesPage() {
               >
                 {label}
               </AppText>
-            </Pressable>
+            </TapFrame>
           );
         })}
       </View>
@@ -85,7 +87,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
+  tabBox: { flex: 1 },
+  tab: { alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   tabSelected: { backgroundColor: colors.primary },
   tabLabel: { fontSize: 13, color: colors.primary, fontWeight: '500' },
   tabLabelSelected: { color: colors.white, fontWeight: '700' },

@@ -12,6 +12,7 @@ import { showSnackbar } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { MIN_TAP, TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { HomeworkDetailsController } from './HomeworkDetailsController';
@@ -32,16 +33,15 @@ function Attachments({ links, names }: { links: string[]; names: string[] }) {
           <AppText style={styles.attachmentName} numberOfLines={1}>
             {names[i] ?? `Attachment ${i + 1}`}
           </AppText>
-          <Pressable
+          <TapFrame
             onPress={() => {
               if (link !== '') nav.push('AttachmentView', { url: link });
             }}
-            style={styles.outlined}
-            accessibilityRole="button"
+            frameStyle={styles.outlined}
             testID="homework-attachment-view"
           >
             <AppText style={styles.outlinedText}>View</AppText>
-          </Pressable>
+          </TapFrame>
         </View>
       ))}
     </View>
@@ -93,15 +93,16 @@ export const HomeworkDetails = observer(function HomeworkDetails() {
             </AppText>
           </View>
           {link !== '' ? (
-            <Pressable
+            <TapFrame
               onPress={() => void openHomeworkLink(link)}
-              style={styles.linkChip}
+              style={styles.linkBox}
+              frameStyle={styles.linkChip}
               accessibilityRole="link"
               testID="homework-link"
             >
               <FaIcon name="paperclip" size={14} color={colors.blue} />
               <AppText style={styles.linkText}>View URL</AppText>
-            </Pressable>
+            </TapFrame>
           ) : null}
           <View style={styles.submit}>
             {open ? (
@@ -166,12 +167,11 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, color: colors.nearBlack, lineHeight: 22 },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
   dueText: { fontSize: 14, color: colors.darkGrey },
+  linkBox: { alignSelf: 'flex-start', marginTop: 12 },
   linkChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
-    marginTop: 12,
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 16,
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   submit: { marginTop: 18, alignItems: 'center' },
   closed: { color: colors.red, fontWeight: '700', fontSize: 16, textAlign: 'center' },
   attachments: { marginTop: 18, gap: 10 },
-  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TAP },
   attachmentName: { flex: 1, fontSize: 14, color: colors.nearBlack },
   outlined: { borderWidth: 1, borderColor: colors.primary, borderRadius: 10, paddingVertical: 5, paddingHorizontal: 12 },
   outlinedText: { color: colors.primary, fontWeight: '600', fontSize: 13 },

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { FaIcon } from '@/ui/Icon';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { HomeHeader } from '@/features/student/home/HomeHeader';
 
@@ -35,16 +36,15 @@ function HomeworkCard({ row }: { row: HomeworksData }) {
         <AppText style={styles.heading} numberOfLines={2}>
           {heading}
         </AppText>
-        <Pressable
+        <TapFrame
           onPress={enabled ? () => nav.push('HomeworkDetails', { id }) : undefined}
           disabled={!enabled}
-          style={[styles.view, !enabled && styles.viewDisabled]}
-          accessibilityRole="button"
+          frameStyle={[styles.view, !enabled && styles.viewDisabled]}
           accessibilityState={{ disabled: !enabled }}
           testID="homework-view"
         >
           <AppText style={[styles.viewText, !enabled && styles.viewTextDisabled]}>{AppStrings.view}</AppText>
-        </Pressable>
+        </TapFrame>
       </View>
       <View style={styles.divider} />
       <InfoRow icon="calendar" label={AppStrings.dateIssued} value={row.date?.trim() ?? ''} />

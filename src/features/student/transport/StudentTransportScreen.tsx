@@ -10,6 +10,7 @@ import { showSnackbar } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 
 import { StudentTransportController } from './StudentTransportController';
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 12, color: colors.grey },
   value: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
-  call: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  call: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
 });

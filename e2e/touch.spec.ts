@@ -1,0 +1,106 @@
+/**
+ * Touch targets in the browser build: every control on screen takes taps over at least 48 × 48
+ * (Android's minimum), and no two controls share any of that area. The web ignores hitSlop, so
+ * what counts is the box the browser hits, cut to what its scrolled or clipped parents show.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetDemo, signInAsStaff } from './helpers';
+import { signInAsStudent, visible } from './student';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** One line for each control under 48 × 48 or sharing its area with another, on the page as it stands. */
+async function tapFaults(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],[role=option],button,a[href]',
+    );
+    const faults: string[] = [];
+    const boxes: { el: HTMLElement; r: DOMRect; name: string }[] = [];
+    for (const el of controls) {
+      if (el.closest('[aria-hidden=true]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      // what of it can be hit: its box cut by every parent that clips, and by the window
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (/hidden|clip|scroll|auto/.test(ps.overflowX + ps.overflowY)) {
+          const pr = p.getBoundingClientRect();
+          [left, top] = [Math.max(left, pr.left), Math.max(top, pr.top)];
+          [right, bottom] = [Math.min(right, pr.right), Math.min(bottom, pr.bottom)];
+        }
+      }
+      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+      [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      if (right - left < 1 || bottom - top < 1) continue;
+      // a control only partly scrolled into view is whole once scrolled: judge the whole ones
+      const whole = el.getBoundingClientRect();
+      if (
+        Math.round(bottom - top) < Math.round(whole.height) ||
+        Math.round(right - left) < Math.round(whole.width)
+      )
+        continue;
+      // one under another layer (a sheet over a list) takes no taps
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+      // the dimmed backdrop behind a dialog spans the window: it is not a neighbour of anything
+      if (whole.width >= innerWidth - 1 && whole.height >= innerHeight * 0.5) continue;
+      const name = `"${(el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+      boxes.push({ el, r: whole, name });
+      if (whole.width < min - 0.5 || whole.height < min - 0.5)
+        faults.push(`${name} is ${Math.round(whole.width)} × ${Math.round(whole.height)}`);
+    }
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (across > 0.5 && down > 0.5)
+          faults.push(`${a.name} and ${b.name} share ${Math.round(across)} × ${Math.round(down)}`);
+      }
+    return faults;
+  }, 48);
+}
+
+async function expectFingerSized(page: Page, where: string): Promise<void> {
+  // the layout settles (a framed button learns its frame's height) before it is measured
+  await page.waitForTimeout(300);
+  expect(await tapFaults(page), where).toEqual([]);
+}
+
+test('the student home, its homework and fees, a homework, and the transport page', async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await expectFingerSized(page, 'student home');
+  await page.getByTestId('tab-2').click();
+  await expect(visible(page, 'homework-view').first()).toBeVisible();
+  await expectFingerSized(page, 'homework list');
+  await visible(page, 'homework-view').first().click();
+  await expect(visible(page, 'homework-previous')).toBeVisible();
+  await expectFingerSized(page, 'homework details');
+  await page.getByLabel('Back').filter({ visible: true }).first().click();
+  await page.getByTestId('tab-3').click();
+  await expect(visible(page, 'view-receipt').first()).toBeVisible();
+  await expectFingerSized(page, 'payment history');
+  await visible(page, 'fees-tab-1').click();
+  await expect(visible(page, 'pay-now').first()).toBeVisible();
+  await expectFingerSized(page, 'unpaid invoices');
+  await page.getByTestId('tab-0').click();
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('drawer-Transport').click();
+  await expect(visible(page, 'transport-call')).toBeVisible();
+  await expectFingerSized(page, 'transport');
+});
+
+test('the staff home and its exit question', async ({ page }) => {
+  await signInAsStaff(page, 'staff');
+  await expectFingerSized(page, 'staff home');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+  await expectFingerSized(page, 'the exit question');
+});
