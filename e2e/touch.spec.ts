@@ -104,3 +104,38 @@ test('the staff home and its exit question', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
   await expectFingerSized(page, 'the exit question');
 });
+
+/** Back to the staff home: the page opened anew, on the session it keeps. */
+async function backHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the date, month and time pickers', async ({ page }) => {
+  await signInAsStaff(page, 'staff');
+  await page.getByTestId('staff-tile-Student Birthdays').click();
+  await visible(page, 'birthday-from').click();
+  const calendar = page.getByTestId('picker-date');
+  await expect(calendar).toBeVisible();
+  await expectFingerSized(page, 'the date picker');
+  await calendar.getByTestId('btn-month').click();
+  await expect(calendar.getByRole('button', { name: 'March' })).toBeVisible();
+  await expectFingerSized(page, "the date picker's months");
+  await calendar.getByTestId('picker-cancel').click();
+  await backHome(page);
+
+  await page.getByTestId('staff-tile-Attendance').click();
+  await page.getByTestId('tile-check').click();
+  await page.getByTestId('kind-go').click();
+  await visible(page, 'pick-month').click();
+  await expect(page.getByTestId('picker-month')).toBeVisible();
+  await expectFingerSized(page, 'the month picker');
+  await page.getByTestId('picker-cancel').click();
+  await backHome(page);
+
+  await page.getByTestId('staff-tile-Timetable').click();
+  await visible(page, 'timetable-new').click();
+  await visible(page, 'time-Start').click();
+  await expect(page.getByTestId('picker-time')).toBeVisible();
+  await expectFingerSized(page, 'the time picker');
+});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import DateTimePicker, { useDefaultStyles } from 'react-native-ui-datepicker';
 
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
@@ -14,6 +15,16 @@ import type { CalendarModalProps } from './types';
  * This module carries the calendar library, so it exists only in the web build (Android's date
  * picker is the platform's dialog), and is loaded only when a date picker first opens.
  */
+const WEEKDAYS_HEIGHT = 25;
+const CALENDAR_HEIGHT = WEEKDAYS_HEIGHT + 6 * MIN_TAP;
+const headerButton = {
+  minWidth: MIN_TAP,
+  minHeight: MIN_TAP,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const headerLabel = { minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: 6 } as const;
+
 export function CalendarModal({
   value,
   minimumDate,
@@ -38,10 +49,19 @@ export function CalendarModal({
         onChange={({ date }) => {
           if (date) setChosen(startOfLocalDay(new Date(date as Date)));
         }}
+        // six weeks of day cells at least 48 high, and each cell wholly its day's (no gap that
+        // neither day takes) so a 7-day row 336 wide gives every day 48 of width
+        containerHeight={CALENDAR_HEIGHT}
+        weekdaysHeight={WEEKDAYS_HEIGHT}
         styles={{
           ...defaults,
+          day_cell: { ...StyleSheet.flatten(defaults.day_cell), padding: 0 },
           selected: { ...StyleSheet.flatten(defaults.selected), backgroundColor: colors.primary },
           today: { ...StyleSheet.flatten(defaults.today), borderColor: colors.primary },
+          button_prev: headerButton,
+          button_next: headerButton,
+          month_selector: headerLabel,
+          year_selector: headerLabel,
         }}
       />
     </PickerFrame>

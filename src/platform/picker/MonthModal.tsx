@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
@@ -111,13 +112,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 8,
+    marginVertical: 3,
   },
-  arrow: { paddingHorizontal: 16, paddingVertical: 4 },
+  arrow: {
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowText: { fontSize: 26, color: colors.primary },
   year: { fontSize: 17, fontWeight: '600', color: colors.nearBlack },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  month: { width: '33.33%', paddingVertical: 14, alignItems: 'center', borderRadius: 10 },
+  month: {
+    width: '33.33%',
+    minHeight: MIN_TAP,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 10,
+  },
   monthText: { fontSize: 15, color: colors.nearBlack },
   selected: { backgroundColor: colors.primary },
   selectedText: { color: colors.white, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 /**
@@ -76,7 +77,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.primary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  button: {
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.4 },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });

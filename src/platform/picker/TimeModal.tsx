@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
@@ -109,9 +110,11 @@ const styles = StyleSheet.create({
     color: colors.nearBlack,
   },
   colon: { fontSize: 24, marginHorizontal: 8, color: colors.nearBlack },
-  halves: { marginLeft: 16, gap: 6 },
+  // stacked, so each takes a finger's height of its own
+  halves: { marginLeft: 16 },
   half: {
-    paddingVertical: 6,
+    minHeight: MIN_TAP,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
