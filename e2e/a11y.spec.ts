@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoAccounts, resetDemo, signIn, signInAsStaff, signInForm, waitForApi } from './helpers';
 import { choosePickListItem } from './pickers';
-import { signInAsStudent } from './student';
+import { signInAsStudent, visible } from './student';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -27,9 +27,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
 async function expectClean(page: Page, where: string): Promise<void> {
   expect(await seriousFindings(page), where).toEqual([]);
 }
-
-/** The top screen's element of a test id (screens under it stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openTile(page: Page, tile: string): Promise<void> {
   await page.getByTestId(`staff-tile-${tile}`).click();
@@ -91,7 +88,7 @@ const addFrom =
   (tile: string, add: string, ...more: string[]) =>
   async (page: Page) => {
     await openTile(page, tile);
-    for (const testId of [add, ...more]) await shown(page, testId).click();
+    for (const testId of [add, ...more]) await visible(page, testId).click();
   };
 
 const STAFF_CASES: StaffCase[] = [
@@ -151,7 +148,7 @@ const STAFF_CASES: StaffCase[] = [
     open: async (page) => {
       await openTile(page, 'Fees');
       await page.getByRole('button', { name: 'Fees Types' }).click();
-      await shown(page, 'fee-type-add').click();
+      await visible(page, 'fee-type-add').click();
     },
     list: 'Select Session',
     escapes: 1,
@@ -211,7 +208,7 @@ test('"Link Type" at the foot of Add Notice opens where its entries show, on a 3
   const notices = waitForApi(page, '/wp-json/qn/staff/view-notices');
   await openTile(page, 'NoticeBoard');
   await notices;
-  await shown(page, 'notice-add').click();
+  await visible(page, 'notice-add').click();
   const sheet = page.getByRole('dialog', { name: 'Add Notice' });
   await expect(sheet.getByLabel('Grade 9')).toBeVisible();
   // whatever scrolled the sheet to the field is not the list opening: only the list's own place counts

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { seed } from '../server/seed';
 
-import { demoAccounts, readStoredSession, resetDemo, signIn, signInForm, waitForApi } from './helpers';
+import { readStoredSession, resetDemo, signInForm, waitForApi } from './helpers';
+import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';
 const student = seed.accounts.student;
@@ -13,8 +14,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a student opens the profile from the drawer, edits it and sees the green toast', async ({ page }) => {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
 
   await page.getByLabel('Open menu').click();
   const drawer = page.getByTestId('my-drawer');
@@ -55,8 +55,7 @@ test('a student opens the profile from the drawer, edits it and sees the green t
 });
 
 test('signing out from the drawer lands on the sign-in screen, and a reload stays there', async ({ page }) => {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
 
   await page.getByLabel('Open menu').click();
   await page.getByTestId('my-drawer').getByText('Logout').click();

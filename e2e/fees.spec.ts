@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 import { feeStructureOf, paymentsOf, unpaidInvoicesOf } from '../server/fees';
 import { seed } from '../server/seed';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { signInAsStudent } from './student';
 
 const amara = seed.students[seed.accounts.student.studentId ?? '']!;
 
@@ -19,8 +20,7 @@ test('a student reads the payment history and a receipt, opens the checkout of a
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
 
   const history = waitForApi(page, '/wp-json/qn/student/payments');
   await page.getByTestId('tab-3').click();

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { homeworkSeed } from '../server/homework';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { signInAsStudent, visible } from './student';
 
 const [worksheet, letter] = homeworkSeed['1001'];
 
@@ -16,12 +17,8 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-/** The stack keeps the screens below in the page; only the top one is visible. */
-const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
 async function openHomework(page: Page, title: string) {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
   const list = waitForApi(page, '/wp-json/qn/student/homework');
   await page.getByTestId('tab-2').click();
   expect((await list).status()).toBe(200);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { signInAsStudent } from './student';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -16,8 +17,7 @@ test("a screen whose code does not arrive says so, and 'Try again' opens it once
     return blocked ? route.abort('internetdisconnected') : route.continue();
   });
 
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
   // The start-up download did not include the lessons screen.
   expect(chunkRequests).toHaveLength(0);
 

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { lessonSeed, studyMaterialSeed } from '../server/lessons';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { openFromDrawer as openFromStudentDrawer, signInAsStudent, visible } from './student';
 
 const lessons = lessonSeed['Grade 9'];
 const material = studyMaterialSeed['Grade 9'];
@@ -11,16 +12,11 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
+/** Signs the student in and opens a screen from the side drawer. */
 async function openFromDrawer(page: Page, entry: string, route: string) {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Open menu').click();
-  const answer = waitForApi(page, route);
-  await page.getByTestId('my-drawer').getByText(entry, { exact: true }).click();
-  expect((await answer).status()).toBe(200);
+  await signInAsStudent(page);
+  await openFromStudentDrawer(page, entry, route);
 }
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test('a student picks a subject, opens a chapter and a lesson, and follows its link', async ({ page }) => {
   await openFromDrawer(page, 'Lessons', '/wp-json/qn/student/lesson');

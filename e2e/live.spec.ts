@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { liveClassesOf, monthlyAttendanceOf, timetableOf } from '../server/live';
 import { seed } from '../server/seed';
 
 import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';
 const amara = seed.students[seed.accounts.student.studentId ?? '']!;
@@ -11,11 +12,6 @@ const amara = seed.students[seed.accounts.student.studentId ?? '']!;
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function signInAsStudent(page: Page): Promise<void> {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
-}
 
 test('a student opens the Live tab, joins a class and rates its teacher', async ({ page }) => {
   await signInAsStudent(page);

@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { admitCardsSeed, examResultsSeed } from '../server/results';
 import { seed } from '../server/seed';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { resetDemo, waitForApi } from './helpers';
+import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -16,8 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFromDrawer(page: Page, entry: string) {
-  await signIn(page, demoAccounts.student.username, demoAccounts.student.password);
-  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await signInAsStudent(page);
   await page.getByLabel('Open menu').click();
   await page.getByTestId('my-drawer').getByText(entry, { exact: true }).click();
 }
