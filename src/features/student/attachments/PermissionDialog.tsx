@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
+import { AppModal, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 /** A one-button notice: the download stays possible whatever the user does with it. */
@@ -16,7 +17,11 @@ export function PermissionDialog({ visible, onClose }: { visible: boolean; onClo
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          {...dialogPanel('Permission Required')}
+        >
           <AppText style={styles.title}>Permission Required</AppText>
           <AppText style={styles.text}>Please grant storage permission to download.</AppText>
           <View style={styles.buttons}>
@@ -49,6 +54,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.nearBlack, marginBottom: 12 },
   text: { fontSize: 15, color: colors.nearBlack, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  button: {
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });
