@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
 import { type RootStackParamList } from '@/core/navigation';
@@ -14,6 +14,7 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { MIN_TAP, TapTarget } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -107,13 +108,12 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
                     <AppText style={styles.existingName} numberOfLines={1}>
                       {lastPathSegment(address)}
                     </AppText>
-                    <Pressable
+                    <TapTarget
                       onPress={() => void openExternalLink(address)}
-                      accessibilityRole="button"
                       accessibilityLabel={`Open ${lastPathSegment(address)}`}
                     >
                       <AppText style={styles.open}>Open</AppText>
-                    </Pressable>
+                    </TapTarget>
                   </View>
                 ))}
               </>
@@ -145,12 +145,8 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
 
 const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', color: colors.nearBlack, marginTop: 10 },
-  existing: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-  },
+  // a finger high: the rows stand one under another, so their "Open" boxes cannot reach past them
+  existing: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TAP },
   existingName: { flex: 1, fontSize: 13, color: colors.nearBlack },
   open: { color: colors.primary, fontWeight: '700' },
   updating: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -17,6 +17,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 import { FileRow, Pill, SheetChoice } from '@/features/staff/homework/parts';
 import { Field } from '@/features/staff/people/parts';
@@ -320,7 +321,8 @@ const styles = StyleSheet.create({
   body: { padding: 14, gap: 14, paddingBottom: 32 },
   card: { borderRadius: 14, padding: 14 },
   radios: { flexDirection: 'row', gap: 20, marginVertical: 8 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // a finger high around the 22 of the drawing, reaching only into the margins around the row
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP, ...tapBleed(22, 22) },
   radioText: { fontSize: 15, color: colors.nearBlack },
   upload: { marginVertical: 6, gap: 4 },
   row: { flexDirection: 'row' },

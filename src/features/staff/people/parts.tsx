@@ -14,7 +14,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Fab } from '@/ui/Fab';
 import { MdIcon } from '@/ui/Icon';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP, TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import {
@@ -179,20 +179,20 @@ export function PicturePreview({
         accessibilityLabel="Picture"
       />
       {corner ? (
-        <Pressable
-          onPress={corner.onPress}
-          style={[styles.corner, { backgroundColor: corner.color }]}
-          accessibilityRole="button"
-          accessibilityLabel={corner.label}
-        >
-          <MdIcon name={corner.icon} size={18} color={colors.white} />
-        </Pressable>
+        <TapTarget onPress={corner.onPress} style={styles.cornerBox} accessibilityLabel={corner.label}>
+          <View style={[styles.corner, { backgroundColor: corner.color }]}>
+            <MdIcon name={corner.icon} size={18} color={colors.white} />
+          </View>
+        </TapTarget>
       ) : null}
     </View>
   );
 }
 
-/** A link in a card: an icon and the address on one line; the tap opens it outside the app. */
+/**
+ * A link in a card: an icon and the address on one line; the tap opens it outside the app. The row
+ * is a finger high, as cards clip anything reaching past them and links may stand one under another.
+ */
 export function LinkRow({
   icon,
   url,
@@ -325,17 +325,16 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   previewImage: { width: '100%', height: '100%' },
+  // the 32 × 32 round button sits 8 from the corner, centred in a 48 × 48 box in the corner itself
+  cornerBox: { position: 'absolute', top: 0, right: 0 },
   corner: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
     width: 32,
     height: 32,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP },
   linkText: { flex: 1, fontSize: 13, textDecorationLine: 'underline' },
   field: { marginVertical: 6 },
   label: { fontSize: 13, fontWeight: '600', color: colors.darkGrey, marginBottom: 4 },

@@ -7,7 +7,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
@@ -102,15 +102,14 @@ const MaterialCard = observer(function MaterialCard({
           <MdIcon name="calendar-today" size={14} color={colors.darkGrey} />
           <AppText style={styles.date}>{material.date_added ?? ''}</AppText>
           {actions.view ? (
-            <Pressable
-              style={styles.view}
+            <TapFrame
+              frameStyle={styles.view}
               onPress={() => nav.push('StaffStudyMaterialDetails', { id: material.ID ?? '' })}
-              accessibilityRole="button"
               accessibilityLabel={`View ${title}`}
             >
               <MdIcon name="visibility" size={16} color={colors.white} />
               <AppText style={styles.viewText}>View</AppText>
-            </Pressable>
+            </TapFrame>
           ) : null}
         </View>
       </View>

@@ -11,7 +11,7 @@ import { openExternalLink } from '@/core/links';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, raisedCard } from '@/ui/theme';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP, TapFrame, TapTarget } from '@/ui/TapTarget';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -144,7 +144,7 @@ export function PickedFileRow({ name, onRemove }: { name: string; onRemove?: () 
         {name}
       </AppText>
       {onRemove ? (
-        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`} style={tapBleed(20, 20)}>
+        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`}>
           <MdIcon name="close" size={20} color={colors.red} />
         </TapTarget>
       ) : null}
@@ -165,7 +165,6 @@ export function StoredAttachmentRow({ url }: { url: string }) {
         onPress={() => void openExternalLink(url)}
         accessibilityLabel={`Open ${name}`}
         testID="open-attachment"
-        style={tapBleed(20, 20)}
       >
         <MdIcon name="open-in-new" size={20} color={colors.primary} />
       </TapTarget>
@@ -219,6 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   outlinedButtonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  // a finger high: attachment rows stand one under another, so their boxes cannot reach past them
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TAP },
   rowText: { flex: 1, fontSize: 14, color: colors.nearBlack },
 });

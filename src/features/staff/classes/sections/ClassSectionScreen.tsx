@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -8,6 +8,7 @@ import { CentredText } from '@/ui/CentredText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { Card, CountChip, listStyles } from '../parts';
@@ -23,14 +24,13 @@ function ClassCard({ item }: { item: Classes }) {
       <View style={listStyles.row}>
         <AppText style={listStyles.title}>{item.class_label ?? ''}</AppText>
         {id === undefined ? null : (
-          <Pressable
+          <TapFrame
             onPress={() => nav.push('ClassSectionView', { classId: String(id), classLabel: item.class_label ?? '' })}
-            style={styles.manage}
-            accessibilityRole="button"
+            frameStyle={styles.manage}
             testID="class-manage"
           >
             <AppText style={styles.manageText}>Manage</AppText>
-          </Pressable>
+          </TapFrame>
         )}
       </View>
       <AppText style={listStyles.line}>{`Sections: ${item.no_of_sections ?? 0}`}</AppText>

@@ -6,6 +6,7 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { PickList } from '@/ui/PickList';
+import { TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { LabelledField } from '../parts';
@@ -92,20 +93,22 @@ export const PeriodFormFields = observer(function PeriodFormFields({
           const press =
             dayChoice === 'many' ? () => form.toggleDay(day) : dayChoice === 'one' ? () => form.chooseOnlyDay(day) : undefined;
           return (
-            <Pressable
+            // each day takes a box of its own, a finger wide and high, as the chips may wrap
+            <TapTarget
               key={day}
               onPress={press}
               disabled={press === undefined}
-              style={[styles.chip, chosen && styles.chipOn]}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
               aria-checked={chosen}
               aria-disabled={press === undefined}
               testID={`day-${label}`}
             >
-              {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}
-              <AppText style={[styles.chipText, chosen && styles.chipTextOn]}>{label}</AppText>
-            </Pressable>
+              <View style={[styles.chip, chosen && styles.chipOn]}>
+                {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}
+                <AppText style={[styles.chipText, chosen && styles.chipTextOn]}>{label}</AppText>
+              </View>
+            </TapTarget>
           );
         })}
       </View>

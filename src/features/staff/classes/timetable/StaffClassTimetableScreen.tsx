@@ -12,6 +12,7 @@ import { MdIcon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
 
@@ -70,14 +71,13 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
                 <MdIcon name="class" size={22} color={colors.primary} />
                 <AppText style={listStyles.title}>{orDash(pair.class_label, 'N/A')}</AppText>
                 {classId !== undefined && sectionId !== undefined ? (
-                  <Pressable
+                  <TapFrame
                     onPress={() => void view({ ...pair, class_id: classId, section_id: sectionId })}
-                    style={styles.view}
-                    accessibilityRole="button"
+                    frameStyle={styles.view}
                     testID="timetable-view"
                   >
                     <AppText style={styles.viewText}>View</AppText>
-                  </Pressable>
+                  </TapFrame>
                 ) : null}
                 {rights.canDelete && sectionId !== undefined ? (
                   <IconAction

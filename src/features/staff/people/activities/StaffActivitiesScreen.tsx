@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -9,6 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import {
@@ -46,17 +47,16 @@ function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      style={[styles.small, { backgroundColor: color }]}
+    <TapFrame
+      frameStyle={[styles.small, { backgroundColor: color }]}
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
     >
       <MdIcon name={icon} size={14} color={colors.white} />
       <AppText style={styles.smallText}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

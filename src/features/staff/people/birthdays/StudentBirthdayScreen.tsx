@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { picker } from '@/platform/picker';
@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { dayMonth, dobText, filterList, todayList } from './birthdays';
@@ -29,12 +30,12 @@ function DateBox({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TapFrame style={styles.boxSpace} frameStyle={styles.box} onPress={onPress} testID={testID}>
       <AppText style={[styles.boxText, date && styles.boxChosen]}>
         {date ? dayMonth(date) : label}
       </AppText>
       <MdIcon name="calendar-today" size={18} color={colors.primary} />
-    </Pressable>
+    </TapFrame>
   );
 }
 
@@ -105,18 +106,18 @@ export const StudentBirthdayScreen = observer(function StudentBirthdayScreen() {
             />
           </View>
           {from || to ? (
-            <Pressable
-              style={styles.clear}
+            <TapFrame
+              style={styles.clearSpace}
+              frameStyle={styles.clear}
               onPress={() => {
                 setFrom(null);
                 setTo(null);
               }}
-              accessibilityRole="button"
               testID="birthday-clear"
             >
               <MdIcon name="close" size={16} color={colors.red} />
               <AppText style={styles.clearText}>Clear Filter</AppText>
-            </Pressable>
+            </TapFrame>
           ) : null}
         </View>
         {today.length > 0 ? (
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
   column: { padding: 12, gap: 12 },
   filter: { backgroundColor: colors.white, borderRadius: 14, padding: 12, gap: 8, elevation: 2 },
   boxes: { flexDirection: 'row', gap: 10 },
+  boxSpace: { flex: 1 },
   box: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -158,7 +159,10 @@ const styles = StyleSheet.create({
   },
   boxText: { fontSize: 14, color: colors.grey },
   boxChosen: { color: colors.nearBlack, fontWeight: '600' },
-  clear: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, padding: 4 },
+  // the date boxes take taps 4 below their frames and this one some 10 above its own: 8 further
+  // down, past the gap of 8, the two never meet
+  clearSpace: { alignSelf: 'flex-end', marginTop: 8 },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
   clearText: { fontSize: 14, color: colors.red, fontWeight: '600' },
   heading: { fontSize: 17, fontWeight: '700', color: colors.nearBlack, marginVertical: 8 },
   none: { textAlign: 'center', fontSize: 15, color: colors.darkGrey, paddingVertical: 24 },

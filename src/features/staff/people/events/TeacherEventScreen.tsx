@@ -15,6 +15,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { rowLabel } from '@/ui/rowLabel';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { featuresOf } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
@@ -97,9 +98,9 @@ function StatusButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapFrame
       onPress={onPress}
-      style={[
+      frameStyle={[
         styles.statusButton,
         { borderColor: color },
         chosen ? { backgroundColor: color } : styles.unchosen,
@@ -109,7 +110,7 @@ function StatusButton({
       accessibilityLabel={label}
     >
       <AppText style={[styles.statusText, chosen ? styles.white : styles.dark]}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 

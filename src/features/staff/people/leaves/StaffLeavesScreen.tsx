@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
@@ -9,7 +9,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { TapFrame } from '@/ui/TapTarget';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 import { rowLabel } from '@/ui/rowLabel';
 
 import {
@@ -115,11 +115,10 @@ const LeaveCard = observer(function LeaveCard({
             </>
           ) : null}
           {rights.delete ? (
-            <Pressable
+            <TapTarget
               onPress={deleting ? undefined : () => void askDelete()}
               disabled={deleting}
               style={styles.bin}
-              accessibilityRole="button"
               accessibilityLabel={rowLabel('Delete leave', leave.name ?? 'N/A')}
               accessibilityState={{ disabled: deleting, busy: deleting }}
               testID="leave-delete"
@@ -129,7 +128,7 @@ const LeaveCard = observer(function LeaveCard({
               ) : (
                 <MdIcon name="delete" size={24} color={colors.red} />
               )}
-            </Pressable>
+            </TapTarget>
           ) : null}
         </View>
       ) : null}
@@ -198,5 +197,6 @@ const styles = StyleSheet.create({
   actionFrame: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   actionText: { color: colors.white, fontWeight: '600', fontSize: 14 },
   disabled: { opacity: 0.4 },
-  bin: { padding: 4 },
+  // the bin is drawn 32 high (24 and its padding): the box around it keeps that height in the row
+  bin: tapBleed(32, 32),
 });

@@ -13,6 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { rowLabel } from '@/ui/rowLabel';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
@@ -408,7 +409,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    // a finger high: the rows stand one under another, so none can reach into its neighbour
+    minHeight: MIN_TAP,
   },
   checkText: { fontSize: 15, color: colors.nearBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 12 },
