@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -125,7 +125,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
           </View>
         </View>
         <View style={styles.selectRow}>
-          <Pressable
+          <TapTarget
             onPress={() => setSelection(allTicked ? [] : selectable)}
             style={styles.selectAll}
             accessibilityRole="checkbox"
@@ -134,7 +134,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
           >
             <MdIcon name={allTicked ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.primary} />
             <AppText style={styles.selectText}>Select All</AppText>
-          </Pressable>
+          </TapTarget>
           <AppText style={styles.count}>{`${selection.length} Selected`}</AppText>
         </View>
       </View>
@@ -164,8 +164,9 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: colors.darkGrey },
   fields: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // 4 further from the fields above, so that the box round "Select All" just meets theirs
+  selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  selectAll: { flexDirection: 'row', gap: 6, ...tapBleed(24, 24) },
   selectText: { fontSize: 14, fontWeight: '600', color: colors.primary },
   count: { fontSize: 14, color: colors.nearBlack },
   list: { padding: 12, gap: 10 },

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { TapFrame, TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { pickInRange, wireDate } from './attendanceCalendar';
@@ -40,18 +41,20 @@ const StudentCard = observer(function StudentCard({
         {STATUS_LABELS.map((label) => {
           const selected = row.status === label;
           return (
-            <Pressable
+            // each choice a box of its own, a finger wide and high: the chips wrap onto two lines
+            <TapTarget
               key={label}
               onPress={() => form.setStatus(index, label)}
-              style={[styles.chip, selected && { backgroundColor: STATUSES[label].colour }]}
               accessibilityRole="radio"
               aria-checked={selected}
               accessibilityLabel={label}
             >
-              <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {label}
-              </AppText>
-            </Pressable>
+              <View style={[styles.chip, selected && { backgroundColor: STATUSES[label].colour }]}>
+                <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {label}
+                </AppText>
+              </View>
+            </TapTarget>
           );
         })}
       </View>
@@ -87,14 +90,14 @@ const Rows = observer(function Rows({
     <ScrollView contentContainerStyle={styles.rows}>
       <View style={styles.bulk}>
         {BULK.map((label) => (
-          <Pressable
+          <TapFrame
             key={label}
             onPress={() => form.setAll(label)}
-            style={[styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
-            accessibilityRole="button"
+            style={styles.bulkSpace}
+            frameStyle={[styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
           >
             <AppText style={styles.bulkText}>{`All ${label}`}</AppText>
-          </Pressable>
+          </TapFrame>
         ))}
       </View>
       {form.rows.map((row, i) => (
@@ -166,7 +169,9 @@ export const TakeAttendanceScreen = observer(function TakeAttendanceScreen({
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 12, paddingBottom: 24, gap: 10 },
   bulk: { flexDirection: 'row', gap: 8 },
-  bulkButton: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  // the list clips above its first row: the buttons stand 6 lower, their 48 inside it
+  bulkSpace: { flex: 1, marginTop: 6 },
+  bulkButton: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   bulkText: { color: colors.white, fontSize: 13, fontWeight: '600' },
   card: {
     padding: 12,

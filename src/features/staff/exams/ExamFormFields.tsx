@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP, TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+
+/** The height a choice of a radio group is drawn: its icon and text, 4 above and below. */
+const OPTION = 28;
 
 /** A white card with a title, as each part of the exam form stands. */
 export function FormCard({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -139,10 +142,10 @@ export function RemoveButton({ name, onPress }: { name: string; onPress: () => v
 /** A small outlined button that appends a line. */
 export function AddLineButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.addLine}>
+    <TapFrame onPress={onPress} accessibilityLabel={label} style={styles.addLineSpace} frameStyle={styles.addLine}>
       <MdIcon name="add" size={18} color={colors.primary} />
       <AppText style={styles.addLineText}>{label}</AppText>
-    </Pressable>
+    </TapFrame>
   );
 }
 
@@ -186,22 +189,30 @@ const styles = StyleSheet.create({
   picked: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   value: { fontSize: 15, color: colors.nearBlack, flexShrink: 1 },
   hint: { fontSize: 15, color: colors.grey, flexShrink: 1 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  // a choice is drawn 28 high and takes taps over 48, reaching into the label above and the margin
+  // below; lines that wrap stand 20 apart, so that the boxes of one just meet those of the next
+  options: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 20 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    ...tapBleed(OPTION, OPTION),
+  },
   optionText: { fontSize: 14, color: colors.nearBlack },
   removeBox: tapBleed(26, 26),
   remove: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  addLineSpace: { alignSelf: 'flex-start', marginTop: 8 },
   addLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 4,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginTop: 8,
   },
   addLineText: { fontSize: 14, fontWeight: '600', color: colors.primary },
 });

@@ -8,7 +8,7 @@ import { MdIcon } from '@/ui/Icon';
 import { ItemPickList } from '@/ui/ItemPickList';
 import { PickList, type PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP, tapBleed, TapTarget } from '@/ui/TapTarget';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
 import type { Sections } from '@/features/staff/shared/lookups/SectionListModel';
 import type { Staff } from '@/features/staff/shared/lookups/StaffListModel';
@@ -357,7 +357,8 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 15, color: colors.nearBlack },
   hint: { fontSize: 15, color: colors.grey },
-  tick: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 6 },
+  // at least a finger high: the boxes stand one under another, so none can reach into the next
+  tick: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 6, minHeight: MIN_TAP },
   tickText: { fontSize: 14, color: colors.nearBlack },
   grow: { flex: 1 },
   threeUp: { flexDirection: 'row', gap: 8 },

@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { BarAction, CentredText } from '@/features/staff/people/parts';
 
@@ -56,18 +57,20 @@ export function FilterChip({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
+    // a box of its own a finger wide and high around the chip, as the chips wrap onto more lines
+    <TapTarget
       onPress={disabled ? undefined : onToggle}
       disabled={disabled}
-      style={[styles.filter, selected && styles.filterOn, disabled && styles.disabled]}
       accessibilityRole="checkbox"
       aria-checked={selected}
       accessibilityState={{ checked: selected, disabled }}
       accessibilityLabel={label}
     >
-      {selected ? <MdIcon name="check" size={16} color={colors.primary} /> : null}
-      <AppText style={[styles.filterText, selected && styles.filterTextOn]}>{label}</AppText>
-    </Pressable>
+      <View style={[styles.filter, selected && styles.filterOn, disabled && styles.disabled]}>
+        {selected ? <MdIcon name="check" size={16} color={colors.primary} /> : null}
+        <AppText style={[styles.filterText, selected && styles.filterTextOn]}>{label}</AppText>
+      </View>
+    </TapTarget>
   );
 }
 
