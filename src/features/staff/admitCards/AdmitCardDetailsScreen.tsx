@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { showError } from '@/features/staff/results/examAnswers';
@@ -12,6 +12,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { TapFrame } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 import { useBackHandler } from '@/ui/useBackHandler';
 
@@ -111,13 +112,12 @@ export const AdmitCardDetailsScreen = observer(function AdmitCardDetailsScreen({
               <View style={styles.grow}>
                 <Field hint="Enter roll number" name="Roll Number" value={roll} onChange={setRoll} editable={editing} />
               </View>
-              <Pressable
+              <TapFrame
                 onPress={() => void onRollButton()}
-                accessibilityRole="button"
-                style={[styles.rollButton, { backgroundColor: editing ? colors.green : colors.primary }]}
+                frameStyle={[styles.rollButton, { backgroundColor: editing ? colors.green : colors.primary }]}
               >
                 <AppText style={styles.rollButtonText}>{editing ? 'Update' : 'Edit'}</AppText>
-              </Pressable>
+              </TapFrame>
             </View>
           </View>
         ) : null}

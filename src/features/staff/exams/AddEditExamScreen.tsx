@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -13,6 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
+import { TapFrame } from '@/ui/TapTarget';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { ExamBadge, ORANGE, PURPLE } from './ExamChip';
@@ -382,16 +383,16 @@ const SettingsCard = observer(function SettingsCard({ form }: { form: ExamForm }
       </View>
       <AppText style={formStyles.sub}>Teacher Signature</AppText>
       {form.signature ? (
-        <View style={styles.signature}>
+        <View style={[styles.signature, styles.signatureSpace]}>
           <Image source={{ uri: form.signature.uri }} style={styles.thumb} />
           <AppText style={styles.grow}>Signature Selected</AppText>
           <RemoveButton name="Remove signature" onPress={() => form.setSignature(null)} />
         </View>
       ) : (
-        <Pressable onPress={() => void pick()} style={styles.signature} accessibilityRole="button" accessibilityLabel="Upload Teacher Signature">
+        <TapFrame onPress={() => void pick()} style={styles.signatureSpace} frameStyle={styles.signature} accessibilityLabel="Upload Teacher Signature">
           <MdIcon name="file-upload" size={24} color={colors.primary} />
           <AppText style={styles.grow}>Upload Teacher Signature</AppText>
-        </Pressable>
+        </TapFrame>
       )}
     </FormCard>
   );
@@ -489,8 +490,8 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 12,
     padding: 10,
-    marginTop: 4,
   },
+  signatureSpace: { marginTop: 4 },
   thumb: { width: 45, height: 45, borderRadius: 6 },
   save: { marginTop: 12 },
   saveInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -13,6 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
 import { colors, raisedCard } from '@/ui/theme';
 import { RoundIcon, TintChip } from '@/features/staff/homework/parts';
 import { CentredText } from '@/features/staff/people/parts';
@@ -106,7 +107,7 @@ function Details({ lesson }: { lesson: Lesson }) {
       {kind === 'url' && lesson.url ? (
         <Section title="Open Link">
           <Pressable
-            style={styles.row}
+            style={styles.linkRow}
             onPress={() => void openExternalLink(lesson.url)}
             accessibilityRole="link"
             testID="lesson-link"
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.nearBlack },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // the only control of its card: a finger high, reaching into the card's padding below it
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP, ...tapBleed(20, 20) },
   date: { fontSize: 12, color: colors.grey },
   description: { fontSize: 14, lineHeight: 14 * 1.4, color: colors.darkGrey },
   picture: {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -14,7 +14,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 
 /** An exam's identifiers as the screens behind the buttons take them (decimal text). */
 export interface ExamIds {
@@ -80,15 +80,15 @@ function ExamActionCard({ exam, actions }: { exam: Exams; actions: (ids: ExamIds
       {buttons.length ? (
         <View style={[styles.buttons, buttons.length > 1 && styles.gap]}>
           {buttons.map((b) => (
-            <Pressable
+            <TapFrame
               key={b.label}
               onPress={b.onPress}
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: b.color }]}
+              style={styles.buttonSpace}
+              frameStyle={[styles.button, { backgroundColor: b.color }]}
             >
               {b.icon ? <MdIcon name={b.icon} size={18} color={colors.white} /> : null}
               <AppText style={styles.buttonText}>{b.label}</AppText>
-            </Pressable>
+            </TapFrame>
           ))}
         </View>
       ) : null}
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 8 },
   gap: { gap: 10 },
+  buttonSpace: { flex: 1 },
   button: {
-    flex: 1,
     height: 40,
     borderRadius: 10,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { Badge, ClassSubjectBadges, StoredAttachmentRow, WhiteCard } from './parts';
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.nearBlack },
   description: { fontSize: 14, color: colors.nearBlack, marginTop: 4 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack, marginBottom: 4 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // alone in its card: a finger high, reaching into the card's padding around it
+  link: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TAP, ...tapBleed(22, 22) },
   linkText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -15,6 +15,7 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import type { PickItem } from '@/ui/PickList';
+import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
 
@@ -112,13 +113,13 @@ export const SubjectScreen = observer(function SubjectScreen() {
                 <View style={styles.grow} />
                 {withId ? (
                   teachers > 0 ? (
-                    <Pressable onPress={() => void openAssign(withId)} accessibilityRole="link" testID="subject-manage">
+                    <TapTarget onPress={() => void openAssign(withId)} accessibilityRole="link" style={styles.linkBox} testID="subject-manage">
                       <AppText style={styles.link}>Manage</AppText>
-                    </Pressable>
+                    </TapTarget>
                   ) : (
-                    <Pressable onPress={() => void openAssign(withId)} style={styles.assign} accessibilityRole="button" testID="subject-assign">
+                    <TapFrame onPress={() => void openAssign(withId)} frameStyle={styles.assign} testID="subject-assign">
                       <AppText style={styles.assignText}>Assign Teacher</AppText>
-                    </Pressable>
+                    </TapFrame>
                   )
                 ) : null}
               </View>
@@ -152,6 +153,8 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: colors.green, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   link: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  // the link's line is 17 high; its box keeps that height in the row
+  linkBox: tapBleed(17, 17),
   assign: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   assignText: { color: colors.white, fontWeight: '600', fontSize: 13 },
 });
