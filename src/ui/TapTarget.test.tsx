@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LinkRow, PicturePreview } from '@/features/staff/people/parts';
+import { FilterChip } from '@/features/staff/shared/adminParts';
 import { openAs } from '@/test/staff/people';
 import { Button } from '@/ui/Button';
 import { IconAction } from '@/ui/IconAction';
@@ -107,5 +109,55 @@ describe('hit areas', () => {
     const names = screen.getAllByTestId('event-edit').map((b) => b.props.accessibilityLabel);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toContain("Edit event Parents' Evening");
+  });
+
+  test('links one under another: each row is a finger high and reaches no further than itself', async () => {
+    const opened = jest.fn();
+    await render(
+      <View>
+        <LinkRow icon="link" url="https://a.example/notice" color="#1976D2" onPress={() => opened('a')} testID="first" />
+        <LinkRow icon="attach-file" url="https://a.example/file.pdf" color="#388E3C" onPress={() => opened('b')} testID="second" />
+      </View>,
+    );
+    for (const id of ['first', 'second']) {
+      const box = screen.getByTestId(id);
+      expect(hitBox(box)).toMatchObject({ height: MIN_TAP, hitSlop: undefined });
+      const flat = (StyleSheet.flatten(box.props.style) ?? {}) as ViewStyle;
+      expect([flat.margin, flat.marginVertical, flat.marginTop, flat.marginBottom].filter((m) => Number(m) < 0)).toEqual([]);
+    }
+    await fireEvent.press(screen.getByTestId('second'));
+    expect(opened.mock.calls).toEqual([['b']]);
+  });
+
+  test.each([
+    ['on', { selected: true, disabled: false }, 1],
+    ['off', { selected: false, disabled: false }, 1],
+    ['disabled', { selected: false, disabled: true }, 0],
+  ])('a chip of a wrapping group (%s) has a 48 × 48 box of its own around the drawn chip', async (_, props, presses) => {
+    const toggled = jest.fn();
+    await render(<FilterChip label="Day scholar" onToggle={toggled} {...props} />);
+    const box = screen.getByRole('checkbox', { name: 'Day scholar' });
+    // no negative margins: wrapped lines of chips stand only their gap apart
+    expect(hitBox(box)).toMatchObject({ width: MIN_TAP, height: MIN_TAP, left: 0, right: 0, hitSlop: undefined });
+    expect(box.props.accessibilityState).toMatchObject({ checked: props.selected, disabled: props.disabled });
+    await fireEvent.press(box);
+    expect(toggled).toHaveBeenCalledTimes(presses);
+  });
+
+  test("a picture's corner button: its 48 × 48 box fills the corner, the 32 drawing stays 8 from the edges", async () => {
+    const pressed = jest.fn();
+    await render(
+      <PicturePreview
+        uri="https://a.example/p.jpg"
+        height={150}
+        corner={{ icon: 'edit', color: '#1976D2', label: 'Change picture', onPress: pressed }}
+      />,
+    );
+    const box = screen.getByLabelText('Change picture');
+    expect(hitBox(box)).toMatchObject({ width: MIN_TAP, height: MIN_TAP, hitSlop: undefined });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0 });
+    expect(drawnWidth(box)).toBe(32);
+    await fireEvent.press(box);
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });
