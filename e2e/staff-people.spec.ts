@@ -91,8 +91,9 @@ test('events: add with a date, a status and a picture; edit; choose two cards an
   await expect(card(page, 'event-card', 'Book Week and Fair')).toBeVisible();
 
   // Press and hold chooses a card; the title bar's bin deletes every chosen one in one request.
-  await card(page, 'event-card', 'Science Fair').click({ delay: 900 });
-  await card(page, 'event-card', 'Book Week and Fair').click({ delay: 900 });
+  // Held by its title, as a finger would: the picture link across the card takes its own taps.
+  for (const title of ['Science Fair', 'Book Week and Fair'])
+    await card(page, 'event-card', title).getByText(title, { exact: true }).click({ delay: 900 });
   await page.getByTestId('events-delete-selected').click();
   await expect(page.getByText('Delete selected events?')).toBeVisible();
   const deleted = waitForApi(page, '/wp-json/qn/staff/delete-event');

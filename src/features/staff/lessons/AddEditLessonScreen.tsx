@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { padding: 14, gap: 14, paddingBottom: 32 },
   card: { borderRadius: 14, padding: 14 },
-  radios: { flexDirection: 'row', gap: 20, marginVertical: 8 },
+  // 10 more below than above: the upload buttons under the row take taps 10.5 above their pills
+  radios: { flexDirection: 'row', gap: 20, marginTop: 8, marginBottom: 18 },
   // a finger high around the 22 of the drawing, reaching only into the margins around the row
   radio: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP, ...tapBleed(22, 22) },
   radioText: { fontSize: 15, color: colors.nearBlack },
