@@ -139,3 +139,37 @@ test('the date, month and time pickers', async ({ page }) => {
   await expect(page.getByTestId('picker-time')).toBeVisible();
   await expectFingerSized(page, 'the time picker');
 });
+
+/**
+ * A staff screen to measure: the tile it opens from, then the controls tapped on the way (each
+ * waited for first), ending on the state measured.
+ */
+const STAFF_SCREENS: { name: string; tile: string; steps: string[] }[] = [
+  { name: 'notice board', tile: 'NoticeBoard', steps: ['notice-card'] },
+  { name: 'Add Notice', tile: 'NoticeBoard', steps: ['notice-add', 'notice-sheet'] },
+  { name: 'events', tile: 'Events', steps: ['event-card'] },
+  { name: 'Edit Event', tile: 'Events', steps: ['event-edit', 'event-sheet'] },
+  { name: 'activities', tile: 'Activities', steps: ['activity-card'] },
+  { name: 'student leaves', tile: 'Student Leaves', steps: ['leave-card'] },
+  { name: 'student birthdays', tile: 'Student Birthdays', steps: ['birthday-from'] },
+  { name: 'class timetables', tile: 'Timetable', steps: ['timetable-view'] },
+  { name: 'Add Class Timetable', tile: 'Timetable', steps: ['timetable-new', 'day-Mon'] },
+  { name: 'study materials', tile: 'Study Materials', steps: ['study-material-card'] },
+  { name: 'classes and sections', tile: 'Class & Section', steps: ['class-manage'] },
+  { name: 'Add Lesson', tile: 'Lessons', steps: ['lesson-add', 'lesson-save'] },
+];
+
+test('staff lists, sheets and forms', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signInAsStaff(page, 'staff');
+  for (const { name, tile, steps } of STAFF_SCREENS) {
+    await backHome(page);
+    await page.getByTestId(`staff-tile-${tile}`).click();
+    for (const [i, testId] of steps.entries()) {
+      const control = page.getByTestId(testId).filter({ visible: true }).first();
+      await expect(control).toBeVisible();
+      if (i < steps.length - 1) await control.click();
+    }
+    await expectFingerSized(page, name);
+  }
+});

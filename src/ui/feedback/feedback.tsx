@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { CloseBackdrop, dialogPanel } from '@/ui/AppModal';
+import { CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
@@ -177,7 +177,7 @@ export function ConfirmHost() {
     >
       <View style={styles.backdrop}>
         <CloseBackdrop onPress={() => settle(false)} />
-        <View style={styles.dialog} accessibilityRole="alert" {...dialogPanel(pending.title)}>
+        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
           <AppText style={styles.dialogTitle}>{pending.title}</AppText>
           <AppText style={styles.dialogText}>{pending.message}</AppText>
           <View style={styles.dialogButtons}>
@@ -188,7 +188,7 @@ export function ConfirmHost() {
               <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
             </Pressable>
           </View>
-        </View>
+        </Pressable>
       </View>
     </Modal>
   );
