@@ -32,7 +32,8 @@ const esm = [
 ];
 
 module.exports = {
-  preset: 'jest-expo',
+  // The product is an Android phone app: tests resolve .android modules and see Platform.OS 'android'.
+  preset: 'jest-expo/android',
   // Whole-app screen tests on a loaded machine: room above the 8 s that async queries may wait.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/polyfills.js'],

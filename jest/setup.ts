@@ -41,6 +41,25 @@ type Measured = { prototype: { measureInWindow: unknown } };
   report: (x: number, y: number, width: number, height: number) => void,
 ) => report(16, 120, 328, 48);
 
+// Android's switch is a CompoundButton: the widget itself is a TalkBack stop and tells whether it is
+// on. jest has no widget, only the `on` prop, so the host switch hands both to its accessibility
+// props, where toBeChecked and *ByRole read them (what a screen states itself still wins).
+type MockSwitchProps = { on?: boolean; accessible?: boolean; accessibilityState?: object };
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent');
+  const Host = actual.default as React.ComponentType<MockSwitchProps>;
+  // the ref (a prop since React 19) goes on to the host with the rest, for the switch's commands
+  function AndroidSwitch(props: MockSwitchProps) {
+    return React.createElement(Host, {
+      accessible: true,
+      ...props,
+      accessibilityState: { checked: props.on === true, ...props.accessibilityState },
+    });
+  }
+  return { __esModule: true, ...actual, default: AndroidSwitch };
+});
+
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('@react-native-async-storage/async-storage', () =>

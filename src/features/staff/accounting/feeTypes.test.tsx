@@ -242,7 +242,7 @@ describe('accounting menu and fee types', () => {
     await openForm(() => fireEvent.press(screen.getByTestId('fee-type-edit')));
     expect(screen.getByText('Edit Fee Type')).toBeTruthy();
     expect(screen.getByLabelText('Title').props.value).toBe('Admission Fee');
-    expect(screen.getByLabelText('Disable on Dashboard').props.value).toBe(true);
+    expect(screen.getByLabelText('Disable on Dashboard')).toBeChecked();
     expect(screen.getByLabelText('Grade 3')).toBeChecked();
     expect(screen.getByLabelText('Grade 9')).toBeDisabled();
     expect(screen.getByLabelText('RTE Demo')).toBeChecked();

@@ -92,7 +92,7 @@ describe('exam groups', () => {
     await fireEvent.press(groupCards()[0]!.getByLabelText(/^Edit group /));
     expect(screen.getByText('Edit Exam Group')).toBeTruthy();
     expect(screen.getByLabelText('Group Name').props.value).toBe('Term 1 2027');
-    expect(screen.getByLabelText('Active').props.value).toBe(true);
+    expect(screen.getByLabelText('Active')).toBeChecked();
     await fireEvent(screen.getByLabelText('Active'), 'valueChange', false);
     await fireEvent.press(screen.getByText('Update'));
     expect(await screen.findByText('Exam group updated successfully')).toBeTruthy();

@@ -390,8 +390,8 @@ describe('the edit form', () => {
     // stored 05-01-2026 shows unpadded
     expect(screen.getByText('5-1-2026')).toBeTruthy();
     expect(screen.getAllByTestId('homework-existing')).toHaveLength(2);
-    expect(screen.getByLabelText('Allow Download').props.value).toBe(true);
-    expect(screen.getByLabelText('SMS to Students').props.value).toBe(false);
+    expect(screen.getByLabelText('Allow Download')).toBeChecked();
+    expect(screen.getByLabelText('SMS to Students')).not.toBeChecked();
     // the picker opens at the date already set
     await pickDay('Due Date', new Date(2026, 0, 14));
     expect((fakePicker().calls[0] as { value: Date }).value).toEqual(new Date(2026, 0, 12));

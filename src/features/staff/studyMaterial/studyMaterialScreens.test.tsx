@@ -304,7 +304,7 @@ describe('the edit form', () => {
     await screen.findByTestId('update-study-material');
     expect(screen.getByLabelText('Title').props.value).toBe('Fractions worksheet');
     expect(screen.getByLabelText('Reference URL').props.value).toBe('https://larkmoor.example.org/resources/fractions');
-    expect(screen.getByLabelText('Downloadable').props.value).toBe(true);
+    expect(screen.getByLabelText('Downloadable')).toBeChecked();
     expect(within(screen.getByTestId('picklist-Class')).getByText('Grade 7')).toBeTruthy();
     expect(within(screen.getByTestId('picklist-Section')).getByText('A')).toBeTruthy();
     expect(within(screen.getByTestId('picklist-Subject')).getByText('Mathematics')).toBeTruthy();
