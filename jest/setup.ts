@@ -47,7 +47,9 @@ type Measured = { prototype: { measureInWindow: unknown } };
 type MockSwitchProps = { on?: boolean; accessible?: boolean; accessibilityState?: object };
 jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent');
+  const actual = jest.requireActual(
+    'react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent',
+  );
   const Host = actual.default as React.ComponentType<MockSwitchProps>;
   // the ref (a prop since React 19) goes on to the host with the rest, for the switch's commands
   function AndroidSwitch(props: MockSwitchProps) {

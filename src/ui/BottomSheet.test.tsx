@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
+import { keyboardDown, keyboardUp, layOut, WINDOW } from '@/test/keyboard';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { PickList } from '@/ui/PickList';
@@ -95,4 +96,25 @@ describe('BottomSheet', () => {
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
     expect(within(sheet()).queryByRole('button', { name: 'Close' })).toBeNull();
   });
+
+  // Android reports the keyboard once it is up. Where the modal's window keeps its height under it
+  // (drawn edge to edge), the sheet must rise by the keyboard's overlap; where the window shrank
+  // for it, there is nothing left to avoid.
+  it.each([
+    ['keeps its height', 300, WINDOW.height],
+    ['shrank above the keyboard', 0, 500],
+  ])(
+    'with the keyboard up over a window that %s, the sheet rises by %d',
+    async (_how, padding, height) => {
+      await render(<Screen onSave={jest.fn()} />);
+      await press(screen.getByText('Add'));
+      // the sheet, in the dimmed backdrop, in the keyboard-avoiding frame as high as the window
+      const frame = sheet().parent!.parent!;
+      await layOut(frame, { height });
+      await keyboardUp();
+      expect(frame).toHaveStyle({ paddingBottom: padding });
+      await keyboardDown();
+      expect(frame).toHaveStyle({ paddingBottom: 0 });
+    },
+  );
 });

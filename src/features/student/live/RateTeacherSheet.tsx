@@ -61,9 +61,12 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
       onRequestClose={onClose}
       statusBarTranslucent
     >
+      {/* Android's modal window, drawn under the status bar, need not shrink for the keyboard:
+          padding by the keyboard's overlap (none where it did shrink) keeps the feedback and
+          Submit above it. */}
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <Pressable
           style={styles.backdrop}

@@ -5,6 +5,7 @@ import { liveClassesOf, liveDemo } from '@server/live';
 
 import { buildUrl } from '@/core/http';
 import { CommonUtils } from '@/core/session';
+import { keyboardDown, keyboardUp, layOut } from '@/test/keyboard';
 import {
   answer,
   currentRoute,
@@ -306,6 +307,19 @@ describe('rating the teacher', () => {
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(screen.queryByTestId('rate-sheet')).toBeNull();
     expect(ratingRequests(seen)).toHaveLength(1);
+  });
+
+  test('the keyboard rising over the sheet lifts it by its overlap, so the feedback and Submit stay in sight', async () => {
+    await storeSession('student');
+    await openLiveTab();
+    const sheet = await openRatingOf(0);
+    // the sheet sits at the bottom of the keyboard-avoiding frame, as high as the modal's window
+    const frame = sheet.parent!;
+    await layOut(frame);
+    await keyboardUp();
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+    await keyboardDown();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 
   test('the sheet opens afresh: no star and no text after it was closed', async () => {
