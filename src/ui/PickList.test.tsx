@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import * as ReactNative from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { ENTRY_HEIGHT, placeList } from '@/ui/pickListPlacement';
 import { PickList, type PickItem } from '@/ui/PickList';
 
-// a phone's window, 360 × 640
+// a phone's window, 360 × 640, unless a test turns or resizes it
+const PHONE = { width: 360, height: 640 };
+let mockWindow = PHONE;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
-  default: () => ({ width: 360, height: 640, scale: 1, fontScale: 1 }),
+  default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
 }));
 
 const CLASSES: PickItem[] = Array.from({ length: 15 }, (_, i) => ({
@@ -142,7 +144,10 @@ describe('PickList placement', () => {
         report(fieldAt.x, fieldAt.y, fieldAt.width, fieldAt.height),
       );
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockWindow = PHONE;
+  });
 
   const many = (n: number, long = false): PickItem[] =>
     Array.from({ length: n }, (_, i) => ({
@@ -183,6 +188,73 @@ describe('PickList placement', () => {
     expect(within(screen.getByTestId('picklist-Class')).getByText(`Entry ${count}`)).toBeTruthy();
   });
 
+  describe('an open box follows its field', () => {
+    let keyboardSays: Record<string, (e: { endCoordinates: { height: number } }) => void>;
+    beforeEach(() => {
+      keyboardSays = {};
+      jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+        event: string,
+        handler: (e: { endCoordinates: { height: number } }) => void,
+      ) => {
+        keyboardSays[event] = handler;
+        return { remove: () => delete keyboardSays[event] };
+      }) as unknown as typeof Keyboard.addListener);
+    });
+
+    it.each<
+      [string, number, (rerender: (items: PickItem[]) => Promise<void>) => Promise<void>, object]
+    >([
+      [
+        // 412 × 800 turned to 800 × 420: the column is centred, the field moves right and up
+        'the window turns',
+        3,
+        async (rerender) => {
+          mockWindow = { width: 800, height: 420 };
+          fieldAt = { x: 176, y: 300, width: 448, height: 48 };
+          await rerender(many(3));
+        },
+        { left: 176, minWidth: 448, bottom: 122 },
+      ],
+      [
+        // opened while its entries load: room below for one entry, not for four of ten
+        'its entries arrive',
+        1,
+        async (rerender) => rerender(many(10)),
+        { left: 17, bottom: 242 },
+      ],
+      [
+        'the keyboard comes up',
+        3,
+        async () =>
+          act(async () => keyboardSays.keyboardDidShow!({ endCoordinates: { height: 300 } })),
+        { left: 17, bottom: 242 },
+      ],
+      [
+        'the keyboard comes up and goes again',
+        3,
+        async () => {
+          await act(async () => keyboardSays.keyboardDidShow!({ endCoordinates: { height: 300 } }));
+          await act(async () => keyboardSays.keyboardDidHide!({ endCoordinates: { height: 0 } }));
+        },
+        { left: 17, top: 610 },
+      ],
+    ])('%s', async (_case, count, change, where) => {
+      mockWindow = { width: 412, height: 800 };
+      // room under the field for three entries, not for four
+      fieldAt = { x: 17, y: 560, width: 378, height: 48 };
+      const { rerender } = await render(<Field items={many(count)} />);
+      await open();
+      expect(box()).toMatchObject({ left: 17, minWidth: 378, top: 610 });
+      await change(async (items) => {
+        await rerender(<Field items={items} />);
+      });
+      const style = box();
+      expect(style).toMatchObject(where);
+      // above the field or under it, never both
+      expect('bottom' in where ? style.top : style.bottom).toBeUndefined();
+    });
+  });
+
   it('a 300-character entry can be chosen and shows, cut to one line, in the field', async () => {
     fieldAt = { x: 16, y: 580, width: 328, height: 48 };
     await render(<Field items={many(5, true)} />);
@@ -206,12 +278,34 @@ describe('placeList', () => {
   ])(
     '%i entries (search %s) at %i, keyboard %i',
     (entries, search, y, keyboard, above, tallest) => {
-      const place = placeList(field(y), { height: 640 }, { entries, search }, keyboard);
+      const place = placeList(field(y), { width: 360, height: 640 }, { entries, search }, keyboard);
       expect(place.above).toBe(above);
       expect(place.maxHeight).toBe(tallest);
-      expect(place).toMatchObject({ left: 16, width: 300 });
+      expect(place).toMatchObject({ left: 16, minWidth: 300 });
       if (above) expect(place.bottom).toBe(640 - y + 2);
       else expect(place.top).toBe(y + 48 + 2);
     },
   );
+});
+
+describe('placeList across', () => {
+  const at = (x: number, width: number) =>
+    placeList(
+      { x, y: 100, width, height: 48 },
+      { width: 360, height: 640 },
+      { entries: 3, search: false },
+    );
+  it.each([
+    // the live-class form's three pickers side by side at 360: each may grow to the window's edge
+    ['the left one grows rightwards', 16, 100, { left: 16, minWidth: 100, maxWidth: 336 }],
+    ['the middle one grows rightwards', 130, 100, { left: 130, minWidth: 100, maxWidth: 222 }],
+    ['the right one grows leftwards', 244, 100, { right: 16, minWidth: 100, maxWidth: 336 }],
+    ['a field across the window', 16, 328, { left: 16, minWidth: 328, maxWidth: 336 }],
+    // never narrower than the field, nor past the window
+    ['a field wider than the window', 0, 400, { left: 0, minWidth: 360, maxWidth: 360 }],
+  ])('%s', (_case, x, width, expected) => {
+    const place = at(x, width);
+    expect(place).toMatchObject(expected);
+    expect('right' in expected ? place.left : place.right).toBeUndefined();
+  });
 });

@@ -16,7 +16,11 @@
  *
  * For screen readers the field is a button named as above; the open box is a dialog and a list
  * box of that name, its entries options named by their text, the chosen one selected. A tap
- * outside the box ("Close"), the back key and Escape close it without a choice.
+ * outside the box, the back key and Escape close it without a choice. In the browser the list
+ * takes a list box's keys (see `PickListKeys.web.tsx`).
+ *
+ * The open box stays by its field while the window, the keyboard or its entries change, and may
+ * grow wider than a narrow field so that its entries are read whole (see `placeList`).
  *
  * Tests (jest): press the field by its name, then the item by its text:
  *   fireEvent.press(screen.getByLabelText('Class')); fireEvent.press(screen.getByLabelText('Class 2'));
@@ -36,9 +40,10 @@ import {
   type Role,
 } from 'react-native';
 
-import { AppModal, CloseBackdrop } from '@/ui/AppModal';
+import { AppModal } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
+import { ListBackdrop, useListKeys } from '@/ui/PickListKeys';
 import { placeList, type ListPlace } from '@/ui/pickListPlacement';
 import { colors, fonts } from '@/ui/theme';
 
@@ -120,10 +125,17 @@ export function PickList<V extends PickValue>({
         ),
       ),
     );
+  const openList = () => {
+    // the web has no keyboard metrics
+    const height = Keyboard.metrics?.()?.height ?? 0;
+    setKeyboard(height);
+    measure(height);
+  };
 
-  // The search field brings the keyboard up: the box moves out from under it.
+  // The keyboard (of the search field, or still up from another field) moves the box out from
+  // under it, and back when it goes.
   useEffect(() => {
-    if (!open || !search) return;
+    if (!open) return;
     const shownSub = Keyboard.addListener('keyboardDidShow', (e) => {
       setKeyboard(e.endCoordinates.height);
     });
@@ -132,11 +144,13 @@ export function PickList<V extends PickValue>({
       shownSub.remove();
       hiddenSub.remove();
     };
-  }, [open, search]);
+  }, [open]);
+  // The field moves with the window (turned, resized), and the room a list needs grows with its
+  // entries (those that load while it is open): the open box follows.
   useEffect(() => {
-    if (open && keyboard > 0) measure(keyboard);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the keyboard moves an open box
-  }, [keyboard]);
+    if (open) measure(keyboard);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening itself has just measured
+  }, [keyboard, window.width, window.height, items.length]);
 
   const close = () => {
     setPlace(null);
@@ -146,14 +160,26 @@ export function PickList<V extends PickValue>({
     close();
     onChange(item.value, { label: item.label, value: item.value });
   };
+  const keys = useListKeys({
+    open,
+    count: shown.length,
+    chosen: chosen ? shown.indexOf(chosen) : -1,
+    search,
+    pick: (i) => {
+      const item = shown[i];
+      if (item) choose(item);
+    },
+    close,
+    field: fieldRef,
+    list: listRef,
+  });
 
   return (
     <View style={styles.wrap}>
       {label ? <AppText style={styles.caption}>{label}</AppText> : null}
       <Pressable
         ref={fieldRef}
-        // the web has no keyboard metrics
-        onPress={() => (open ? close() : measure(Keyboard.metrics?.()?.height ?? 0))}
+        onPress={() => (open ? close() : openList())}
         disabled={disabled}
         role="button"
         {...fieldName(name, chosen ? chosen.label : placeholder)}
@@ -184,14 +210,23 @@ export function PickList<V extends PickValue>({
         )}
       </Pressable>
       {place ? (
-        <AppModal label={name} transparent statusBarTranslucent visible onRequestClose={close}>
-          <CloseBackdrop onPress={close} />
+        <AppModal
+          label={name}
+          transparent
+          statusBarTranslucent
+          visible
+          onRequestClose={close}
+          {...keys.modal}
+        >
+          <ListBackdrop onPress={close} />
           <View
             style={[
               styles.box,
               {
                 left: place.left,
-                width: place.width,
+                right: place.right,
+                minWidth: place.minWidth,
+                maxWidth: place.maxWidth,
                 maxHeight: place.maxHeight,
                 top: place.top,
                 bottom: place.bottom,
@@ -209,6 +244,7 @@ export function PickList<V extends PickValue>({
                   aria-label={`${name} input`}
                   testID={`${fieldTestID} input`}
                   style={styles.searchText}
+                  {...keys.search}
                 />
                 {query ? (
                   <Pressable onPress={() => setQuery('')} role="button" aria-label="Clear search">
@@ -225,6 +261,7 @@ export function PickList<V extends PickValue>({
               role={'listbox' as Role}
               aria-label={name}
               testID={`${fieldTestID} flatlist`}
+              {...keys.list}
             >
               {shown.map((item, i) => {
                 const selected = item === chosen;
@@ -237,6 +274,7 @@ export function PickList<V extends PickValue>({
                     aria-selected={selected}
                     testID={`${fieldTestID}: ${item.label}`}
                     style={({ pressed }) => [styles.entry, (selected || pressed) && styles.active]}
+                    {...keys.entry(i)}
                     // the chosen entry shows when the box opens, however far down it is
                     onLayout={
                       selected
@@ -248,7 +286,7 @@ export function PickList<V extends PickValue>({
                         : undefined
                     }
                   >
-                    <AppText style={[styles.text, styles.entryText]}>{item.label}</AppText>
+                    <AppText style={styles.entryText}>{item.label}</AppText>
                   </Pressable>
                 );
               })}
@@ -306,5 +344,12 @@ const styles = StyleSheet.create({
   entries: { flexShrink: 1 },
   entry: { padding: 17, flexDirection: 'row', alignItems: 'center' },
   active: { backgroundColor: colors.primary12 },
-  entryText: { color: colors.nearBlack, lineHeight: 20 },
+  // its own width, wrapping at the box's widest
+  entryText: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colors.nearBlack,
+    lineHeight: 20,
+  },
 });

@@ -2,6 +2,10 @@
  * Where an open pick list goes: under its field when the room there shows the whole list, or at
  * least four whole entries of a longer one; otherwise above the field when there is more room
  * there. The box never grows past the room on its side, and its entries scroll inside it.
+ *
+ * Across, the box is at least as wide as its field and may grow past it, up to the window's edge,
+ * so that a narrow field's entries are read whole: from the field's left edge rightwards when the
+ * field stands in the window's left half, from its right edge leftwards otherwise.
  */
 
 /** One entry on a single line: 17 above and below a 20-high line. */
@@ -12,7 +16,7 @@ const SEARCH_HEIGHT = 59;
 const LIST_MAX_HEIGHT = 320;
 /** Between the field and the box. */
 const GAP = 2;
-/** Kept free at the window's top and bottom edges. */
+/** Kept free at the window's edges. */
 const EDGE = 8;
 /** Entries that must be seen whole before the room under the field is enough. */
 const ENTRIES_SEEN = 4;
@@ -27,8 +31,14 @@ export interface FieldBox {
 
 export interface ListPlace {
   above: boolean;
-  left: number;
-  width: number;
+  /** From the window's left edge to the box's (a field in the window's left half). */
+  left?: number;
+  /** From the window's right edge to the box's (a field in the right half). */
+  right?: number;
+  /** The field's width, unless the window is narrower. */
+  minWidth: number;
+  /** As far as the window's edge on the side the box grows to. */
+  maxWidth: number;
   /** From the window's top to the box's top (under the field). */
   top?: number;
   /** From the window's bottom to the box's bottom (above the field). */
@@ -38,7 +48,7 @@ export interface ListPlace {
 
 export function placeList(
   field: FieldBox,
-  window: { height: number },
+  window: { width: number; height: number },
   list: { entries: number; search: boolean },
   /** What the on-screen keyboard covers at the window's bottom. */
   keyboard = 0,
@@ -52,9 +62,15 @@ export function placeList(
   const above = roomBelow < needed && roomAbove > roomBelow;
   const room = Math.max(above ? roomAbove : roomBelow, 0);
   const maxHeight = Math.floor(Math.min(LIST_MAX_HEIGHT, room));
-  const left = Math.floor(field.x);
-  const width = Math.floor(field.width);
+  // the part of the field inside the window
+  const start = Math.floor(Math.min(Math.max(field.x, 0), window.width));
+  const end = Math.floor(Math.min(Math.max(field.x + field.width, start), window.width));
+  const rightwards = start + end <= window.width;
+  const side = rightwards ? { left: start } : { right: window.width - end };
+  const minWidth = end - start;
+  const toEdge = rightwards ? window.width - EDGE - start : end - EDGE;
+  const across = { ...side, minWidth, maxWidth: Math.max(toEdge, minWidth) };
   return above
-    ? { above, left, width, bottom: Math.floor(window.height - field.y + GAP), maxHeight }
-    : { above, left, width, top: Math.floor(fieldBottom + GAP), maxHeight };
+    ? { above, ...across, bottom: Math.floor(window.height - field.y + GAP), maxHeight }
+    : { above, ...across, top: Math.floor(fieldBottom + GAP), maxHeight };
 }
