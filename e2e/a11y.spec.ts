@@ -244,3 +244,189 @@ test('"Link Type" at the foot of Add Notice opens where its entries show, on a 3
   await choosePickListItem(page, 'Link Type', 'None');
   await expect(sheet.getByLabel('Enter URL')).toHaveCount(0);
 });
+
+test('"Link Type" is opened, moved through, picked from and closed by keyboard', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInAsStaff(page, 'staff');
+  await openTile(page, 'NoticeBoard');
+  await visible(page, 'notice-add').click();
+  const sheet = page.getByRole('dialog', { name: 'Add Notice' });
+  const field = page.getByTestId('picklist-Link Type');
+  const list = page.getByRole('listbox', { name: 'Link Type' });
+  const option = (name: string) => list.getByRole('option', { name, exact: true });
+  await field.focus();
+
+  // nothing chosen yet: the first entry has the focus; ArrowDown moves it, Enter picks
+  await page.keyboard.press('Enter');
+  await expect(option('None')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(option('URL')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(list).toBeHidden();
+  await expect(field).toContainText('URL');
+  await expect(field).toBeFocused();
+  await expect(sheet.getByLabel('Enter URL')).toBeVisible();
+
+  // the chosen entry has the focus; End and Home go to the ends, Space picks
+  await page.keyboard.press('Space');
+  await expect(option('URL')).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(option('Attachment')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(option('None')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(option('None')).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Space');
+  await expect(list).toBeHidden();
+  await expect(field).toContainText('Attachment');
+  await expect(field).toBeFocused();
+
+  // Escape and Tab close the list alone, choosing nothing; the sheet stays
+  for (const key of ['Escape', 'Tab']) {
+    await page.keyboard.press('Enter');
+    await expect(option('Attachment')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(key);
+    await expect(list).toBeHidden();
+    await expect(field).toBeFocused();
+    await expect(field).toContainText('Attachment');
+    await expect(sheet).toBeVisible();
+  }
+});
+
+test('a pick list over a sheet stays at its field while the window is resized; back closes it, then the sheet', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 800 });
+  await signInAsStaff(page, 'staff');
+  await openTile(page, 'NoticeBoard');
+  await visible(page, 'notice-add').click();
+  const sheet = page.getByRole('dialog', { name: 'Add Notice' });
+  await expect(sheet).toBeVisible();
+  const field = page.getByTestId('picklist-Link Type');
+  await field.click();
+  const list = page.getByRole('listbox', { name: 'Link Type' });
+  await expect(list).toBeVisible();
+  const box = list.locator('..');
+
+  /** The list's box beside its field: under it or above it, from the field's edge across. */
+  const expectAtField = async (width: number, height: number) => {
+    await expect(async () => {
+      const f = (await field.boundingBox())!;
+      const b = (await box.boundingBox())!;
+      expect(Math.abs(b.x - f.x)).toBeLessThanOrEqual(1);
+      expect(b.width).toBeGreaterThanOrEqual(f.width - 1);
+      const under = Math.abs(b.y - (f.y + f.height + 2)) <= 1;
+      const above = Math.abs(b.y + b.height - (f.y - 2)) <= 1;
+      expect(under || above, `box ${JSON.stringify(b)} by field ${JSON.stringify(f)}`).toBe(true);
+      expect(b.x + b.width).toBeLessThanOrEqual(width);
+      expect(b.y).toBeGreaterThanOrEqual(0);
+      expect(b.y + b.height).toBeLessThanOrEqual(height);
+    }).toPass();
+  };
+  await expectAtField(412, 800);
+  for (const [width, height] of [
+    [800, 420],
+    [360, 640],
+    [412, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expectAtField(width, height);
+  }
+
+  await page.goBack();
+  await expect(list).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+});
+
+test("the live-class form's three pickers side by side at 360 show every entry whole", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInAsStaff(page, 'staff');
+  await page.getByTestId('staff-tile-Live Classes').click();
+  await page.getByText('Continue to Zoom').click();
+  await choosePickListItem(page, '* Class', 'Grade 7');
+  for (const name of ['* Class', 'Section', '* Subject']) {
+    await page.getByTestId(`picklist-${name}`).click();
+    const list = page.getByRole('listbox', { name });
+    await expect(list.getByRole('option').first()).toBeVisible();
+    // each entry's text on one line, not broken inside a word, and inside the box and the window
+    const cut = await list.evaluate((box) =>
+      [...box.querySelectorAll('[role="option"]')].flatMap((option) => {
+        const text = option.querySelector('div[dir], span, div') as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const shown = range.getBoundingClientRect();
+        const frame = box.getBoundingClientRect();
+        const whole =
+          lines === 1 &&
+          shown.left >= frame.left &&
+          shown.right <= frame.right &&
+          frame.right <= innerWidth &&
+          frame.left >= 0;
+        return whole ? [] : [`${option.textContent} (${lines} lines)`];
+      }),
+    );
+    expect(cut, name).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+  }
+});
+
+test('an empty pick list opened by keyboard closes with Escape, giving the focus back to its field', async ({
+  page,
+}) => {
+  await signInAsStaff(page, 'staff');
+  await page.getByTestId('staff-tile-Live Classes').click();
+  await page.getByText('Continue to Zoom').click();
+  const field = page.getByTestId('picklist-Section');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('listbox', { name: 'Section' });
+  // nothing to show: the list box is there, empty, with the focus
+  await expect(list).toBeAttached();
+  await expect(list.getByRole('option')).toHaveCount(0);
+  await expect(list).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(page.getByText('Add Live Class')).toBeVisible();
+});
+
+test('End in a pick list of 200 classes reaches the last, scrolled into view', async ({ page }) => {
+  await page.route('**/wp-json/qn/staff/class_list', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { classes: { ID: string; label: string }[] } };
+    body.data.classes = Array.from({ length: 200 }, (_, i) => ({
+      ID: String(9000 + i),
+      label: `Class ${i + 1}`,
+    }));
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInAsStaff(page, 'staff');
+  await page.getByTestId('staff-tile-Live Classes').click();
+  await page.getByText('Continue to Zoom').click();
+  const field = page.getByTestId('picklist-* Class');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('listbox', { name: '* Class' });
+  await expect(list.getByRole('option')).toHaveCount(200);
+  await page.keyboard.press('End');
+  const last = list.getByRole('option', { name: 'Class 200', exact: true });
+  await expect(last).toBeFocused();
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const box = (await list.boundingBox())!;
+  const shown = (await last.boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(box.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await page.keyboard.press('Enter');
+  await expect(field).toContainText('Class 200');
+  await expect(field).toBeFocused();
+});

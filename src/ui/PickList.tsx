@@ -44,6 +44,7 @@ import { AppModal } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { ListBackdrop, useListKeys } from '@/ui/PickListKeys';
+import { revealField } from '@/ui/PickListReveal';
 import { placeList, type ListPlace } from '@/ui/pickListPlacement';
 import { colors, fonts } from '@/ui/theme';
 
@@ -148,7 +149,9 @@ export function PickList<V extends PickValue>({
   // The field moves with the window (turned, resized), and the room a list needs grows with its
   // entries (those that load while it is open): the open box follows.
   useEffect(() => {
-    if (open) measure(keyboard);
+    if (!open) return;
+    revealField(fieldRef.current);
+    measure(keyboard);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening itself has just measured
   }, [keyboard, window.width, window.height, items.length]);
 
