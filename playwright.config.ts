@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { BASE_URL, DIST_DIR, PORT } from './e2e/ports';
+import { MAX_WORKERS } from './e2e/ports';
 
 /**
  * The system's Chromium (Debian's package on CI), never a browser Playwright downloads:
@@ -27,21 +28,40 @@ function chromiumPath(): string {
   );
 }
 
+/**
+ * How many workers run the journeys, each with a browser and a demo school of its own: E2E_WORKERS,
+ * else half the cores this process may use (a browser and its page take about two).
+ */
+function workerCount(): number {
+  const fromEnv = process.env.E2E_WORKERS;
+  if (fromEnv === undefined || fromEnv === '')
+    return Math.max(1, Math.floor(availableParallelism() / 2));
+  const count = Number(fromEnv);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS)
+    throw new Error(`E2E_WORKERS is ${fromEnv}: give a whole number from 1 to ${MAX_WORKERS}`);
+  return count;
+}
+
 const isRoot = process.getuid?.() === 0;
 const inCi = !!process.env.CI;
 
 export default defineConfig({
   testDir: 'e2e',
-  // Every journey resets the one demo school it shares with the others, so they run one by one.
-  fullyParallel: false,
-  workers: 1,
-  retries: inCi ? 1 : 0,
+  // Every worker has a demo school of its own (e2e/demoSchool.ts), which each journey resets: the
+  // journeys of one file spread over the workers as those of different files do.
+  fullyParallel: true,
+  workers: workerCount(),
+  // A journey that fails fails the run, on CI too: none is run again to pass.
+  retries: 0,
   forbidOnly: inCi,
   reporter: 'list',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Builds the one demo build every worker serves (and checks that the run's ports are free).
+  globalSetup: './e2e/globalSetup.ts',
   use: {
-    baseURL: BASE_URL,
+    // No baseURL here: the worker's own school sets it (e2e/demoSchool.ts), so a spec that does not
+    // take `test` from ./helpers fails at its first relative address instead of sharing a school.
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -63,17 +83,5 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    // A build of its own, made for this port: the school's address is baked into the bundle.
-    command:
-      `node scripts/build-web.mjs --out ${DIST_DIR} --base-url ${BASE_URL} && ` +
-      `PORT=${PORT} HOST=127.0.0.1 DIST_DIR=${DIST_DIR} npx tsx server/serve.ts`,
-    url: BASE_URL,
-    reuseExistingServer: !inCi,
-    // Tree shaking runs on one core for minutes: a slow machine needs far longer than the serving.
-    timeout: 900_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

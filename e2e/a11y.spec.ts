@@ -4,9 +4,18 @@
  * (the palette is the school's own and stays as it is).
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoAccounts, resetDemo, signIn, signInAsStaff, signInForm, waitForApi } from './helpers';
+import {
+  demoAccounts,
+  expect,
+  resetDemo,
+  signIn,
+  signInAsStaff,
+  signInForm,
+  test,
+  waitForApi,
+} from './helpers';
 import { choosePickListItem } from './pickers';
 import { signInAsStudent, visible } from './student';
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetDemo, signInAsStaff, waitForApi } from './helpers';
+import { expect, resetDemo, signInAsStaff, test, waitForApi } from './helpers';
 import { choosePickListItem } from './pickers';
 
 // The browser's back button does what the phone's back key does: it closes the top dialog,

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
 
 import { seed } from '../server/seed';
 
-import { readStoredSession, resetDemo, signInForm, waitForApi } from './helpers';
+import { expect, readStoredSession, resetDemo, signInForm, test, waitForApi } from './helpers';
 import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { feeStructureOf, paymentsOf, unpaidInvoicesOf } from '../server/fees';
 import { seed } from '../server/seed';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { signInAsStudent } from './student';
 
 const amara = seed.students[seed.accounts.student.studentId ?? '']!;

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { openCheckout, visible } from './student';
 
 const REPORT = '/wp-json/qn/student/submit-invoice-payment-request';

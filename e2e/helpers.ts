@@ -1,8 +1,13 @@
-import { expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 
 import { demoAccounts } from '../server/seed';
+import { expect, test } from './demoSchool';
 
-export { demoAccounts };
+/**
+ * Specs take `test` and `expect` from here: this `test` gives each worker a demo school of its own
+ * and points `baseURL` (pages and `request`) at it.
+ */
+export { demoAccounts, expect, test };
 
 export type UserType = 'student' | 'parent' | 'staff';
 

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { homeworkSeed } from '../server/homework';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { signInAsStudent, visible } from './student';
 
 const [worksheet, letter] = homeworkSeed['1001'];

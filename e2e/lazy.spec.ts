@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { signInAsStudent } from './student';
 
 test.beforeEach(async ({ request }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { lessonSeed, studyMaterialSeed } from '../server/lessons';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { openFromDrawer as openFromStudentDrawer, signInAsStudent, visible } from './student';
 
 const lessons = lessonSeed['Grade 9'];

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { liveClassesOf, monthlyAttendanceOf, timetableOf } from '../server/live';
 import { seed } from '../server/seed';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { demoAccounts, expect, resetDemo, signIn, test, waitForApi } from './helpers';
 import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seed, type StudentSeed } from '../server/seed';
 
-import { demoAccounts, resetDemo, signIn, waitForApi } from './helpers';
+import { demoAccounts, expect, resetDemo, signIn, test, waitForApi } from './helpers';
 
 const [first, second] = (seed.accounts.parent.childIds ?? []).map((id) => seed.students[id]);
 

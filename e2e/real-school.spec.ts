@@ -1,11 +1,13 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
-import { resetDemo } from './helpers';
-import { DIST_DIR, PORT } from './ports';
+import type { DemoServer } from '../server/serve';
+import { startSchool } from './demoSchool';
+import { expect, resetDemo, test } from './helpers';
+import { DIST_DIR, PORT, REAL_SCHOOL_PORT } from './ports';
 import { openCheckout, visible } from './student';
 
 /**
@@ -13,8 +15,7 @@ import { openCheckout, visible } from './student';
  * stand-ins, even) but without the demo setting. It is served with the demo school's API on a port
  * of its own, as the school it was built for.
  */
-const SCHOOL_PORT = PORT + 50;
-const SCHOOL = `http://127.0.0.1:${SCHOOL_PORT}`;
+const SCHOOL = `http://127.0.0.1:${REAL_SCHOOL_PORT}`;
 const REAL_DIST = `dist-e2e-real-${PORT}`;
 const root = path.resolve(__dirname, '..');
 
@@ -30,9 +31,11 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
-let school: ChildProcess | undefined;
+let school: DemoServer | undefined;
 let buildLine = '';
 
+// One build for the file: its journeys run in order on one worker.
+test.describe.configure({ mode: 'default' });
 test.use({ baseURL: SCHOOL });
 
 test.beforeAll(async () => {
@@ -49,20 +52,13 @@ test.beforeAll(async () => {
   expect(built.status, built.stderr).toBe(0);
   buildLine = built.stdout.split('\n').find((line) => line.startsWith('> web:')) ?? '';
 
-  school = spawn('npx', ['tsx', 'server/serve.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(SCHOOL_PORT), HOST: '127.0.0.1', DIST_DIR: REAL_DIST },
-    stdio: 'ignore',
-    // its own process group, so that the server tsx starts under npx goes with it
-    detached: true,
-  });
-  await expect
-    .poll(async () => (await fetch(SCHOOL).catch(() => undefined))?.status, { timeout: 60_000 })
-    .toBe(200);
+  // In the worker's process, beside the worker's own demo school: the two share the demo data, but
+  // the worker runs one journey at a time and each resets it.
+  school = await startSchool(REAL_SCHOOL_PORT, 'The real-school copy', REAL_DIST);
 });
 
-test.afterAll(() => {
-  if (school?.pid) process.kill(-school.pid);
+test.afterAll(async () => {
+  await school?.close();
 });
 
 test.beforeEach(async ({ request }) => {

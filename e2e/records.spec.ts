@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { demoSchool } from '../server/db';
 import { booksSeed, transportSeed } from '../server/records';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { openFromDrawer, signInAsStudent, visible } from './student';
 
 const notices = demoSchool.students['1001'].notices;

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { certificateSeed, eventSeed, subjectSeed } from '../server/requests';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { choosePickListItem, pickDateInModal } from './pickers';
 import { openFromDrawer, signInAsStudent, visible } from './student';
 

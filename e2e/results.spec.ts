@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { admitCardsSeed, examResultsSeed } from '../server/results';
 import { seed } from '../server/seed';
 
-import { resetDemo, waitForApi } from './helpers';
+import { expect, resetDemo, test, waitForApi } from './helpers';
 import { signInAsStudent } from './student';
 
 const GREEN = 'rgb(76, 175, 80)';

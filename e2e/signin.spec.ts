@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/text/en.json';
 import { seed } from '../server/seed';
@@ -6,12 +6,14 @@ import { seed } from '../server/seed';
 import {
   DAY_MS,
   demoAccounts,
+  expect,
   fetchToken,
   readStoredSession,
   resetDemo,
   signIn,
   signInForm,
   storeSession,
+  test,
   waitForApi,
 } from './helpers';
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format, getDaysInMonth, startOfMonth, subMonths } from 'date-fns';
 
-import { demoAccounts, fetchToken, resetDemo, signInAsStaff } from './helpers';
+import { demoAccounts, expect, fetchToken, resetDemo, signInAsStaff, test } from './helpers';
 import { choosePickListItem, pickDateInModal, pickMonthInModal } from './pickers';
 
 test.beforeEach(async ({ request }) => {

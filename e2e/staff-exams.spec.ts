@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetDemo, signInAsStaff } from './helpers';
+import { expect, resetDemo, signInAsStaff, test } from './helpers';
 import { choosePickListItem, pickDateInModal, pickTimeInModal } from './pickers';
 
 test.beforeEach(async ({ request }) => {

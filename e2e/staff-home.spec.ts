@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seed } from '../server/seed';
 import { createStaffSchool } from '../server/staff/db';
 import { ALL_TILES, expectedTiles } from '../src/test/staffHomeTiles';
 
-import { resetDemo, signInAsStaff, signInForm } from './helpers';
+import { expect, resetDemo, signInAsStaff, signInForm, test } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

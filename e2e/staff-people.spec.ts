@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { birthdaysOn, staffRatings } from '../server/staff/people';
 
-import { resetDemo, signInAsStaff, waitForApi } from './helpers';
+import { expect, resetDemo, signInAsStaff, test, waitForApi } from './helpers';
 import { choosePickListItem, pickDateInModal } from './pickers';
 
 // A real (tiny) PNG, as a phone's gallery would hand it over.

@@ -3,9 +3,9 @@
  * (Android's minimum), and no two controls share any of that area. The web ignores hitSlop, so
  * what counts is the box the browser hits, cut to what its scrolled or clipped parents show.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetDemo, signInAsStaff } from './helpers';
+import { expect, resetDemo, signInAsStaff, test } from './helpers';
 import { signInAsStudent, visible } from './student';
 
 test.beforeEach(async ({ request }) => {

@@ -5,7 +5,9 @@
  *   node scripts/build-web.mjs [--out dist] [--base-url http://127.0.0.1:8080]
  *
  * --base-url names the demo school's address: the build talks to it alone and is a demo build, whose
- * payment gateways are the demo school's stand-ins. Without it the build talks to EXPO_PUBLIC_BASE_URL
+ * payment gateways are the demo school's stand-ins. `--base-url /` makes a demo build that talks to
+ * the address it is served from, so one build serves the demo school on any port (the journeys'
+ * workers each run a school of their own on the same build). Without it the build talks to EXPO_PUBLIC_BASE_URL
  * if set, else to app.json's `extra.baseUrl`, and is a real-school build, with no online payment,
  * unless DEMO_SCHOOL_URL names that same address (webBuildKind.cjs). Its first line says which.
  *
@@ -39,10 +41,12 @@ export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env, s
   }
   const kind = buildKinds.webBuildKind(env);
   if (kind.demo) {
-    // The demo school serves the gateways' stand-ins too.
-    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${kind.school}/__gateways/stripe`;
-    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${kind.school}/__gateways/paystack`;
-    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${kind.school}/__gateways/paypal`;
+    // The demo school serves the gateways' stand-ins too (on the page's own origin, for a build
+    // made for it).
+    const school = kind.school === buildKinds.PAGE_ORIGIN ? '' : kind.school;
+    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${school}/__gateways/stripe`;
+    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${school}/__gateways/paystack`;
+    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${school}/__gateways/paypal`;
   }
   console.log(`> web: ${kind.line}${replaced ? ` (EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used)` : ''}`);
   const status = expoExport({ outDir, args: ['-p', 'web', ...(sourceMaps ? ['--source-maps'] : [])], env });

@@ -17,8 +17,21 @@ const GATEWAY_ADDRESSES = [
   'EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE',
 ];
 
+/**
+ * The address a build is made for, as given. A bare "/" is the page's own origin (src/config.ts):
+ * a build that talks to whatever address serves it, as the demo school does on any port.
+ */
+const PAGE_ORIGIN = '/';
+
 function address(value) {
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  return trimmed === PAGE_ORIGIN ? trimmed : trimmed.replace(/\/+$/, '');
+}
+
+/** The address for the build's first line. */
+function shown(school) {
+  return school === PAGE_ORIGIN ? "the page's own address (any port it is served on)" : school;
 }
 
 /** `{ demo, school, line }`: the kind of build, the school address it talks to, and what to print. */
@@ -29,7 +42,7 @@ function webBuildKind(env) {
     return {
       demo: true,
       school,
-      line: `demo build for the demo school at ${school}: its payment gateways are stand-ins`,
+      line: `demo build for the demo school at ${shown(school)}: its payment gateways are stand-ins`,
     };
   }
   const notes = [];
@@ -40,9 +53,9 @@ function webBuildKind(env) {
     demo: false,
     school,
     line:
-      `real-school build for ${school}: no online payment (bank and UPI transfers only)` +
+      `real-school build for ${shown(school)}: no online payment (bank and UPI transfers only)` +
       (notes.length ? `; ${notes.join('; ')}` : ''),
   };
 }
 
-module.exports = { webBuildKind };
+module.exports = { PAGE_ORIGIN, webBuildKind };
