@@ -33,6 +33,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // A journey's `test` must be the one that gives its worker a demo school of its own: the plain
+    // one has no school to talk to.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/demoSchool.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` (and `expect`) from './helpers': each worker has its own demo school.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
     // (one rule's options replace another's, so core/ repeats the ones above)
     ...shipped,
