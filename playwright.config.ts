@@ -59,6 +59,12 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Builds the one demo build every worker serves (and checks that the run's ports are free).
   globalSetup: './e2e/globalSetup.ts',
+  projects: [
+    // First in the queue: the real-school copy's build holds one worker for a minute or more, which
+    // it spends beside the other journeys rather than after them.
+    { name: 'real-school', testMatch: 'real-school.spec.ts' },
+    { name: 'demo', testIgnore: 'real-school.spec.ts' },
+  ],
   use: {
     // No baseURL here: the worker's own school sets it (e2e/demoSchool.ts), so a spec that does not
     // take `test` from ./helpers fails at its first relative address instead of sharing a school.
