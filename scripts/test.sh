@@ -12,11 +12,13 @@ build_log="$(mktemp)"
 echo "== web build for the journeys, into $dist (in the background)"
 # a process group of its own, so that stopping the build stops the bundler it started
 set -m
-node scripts/build-web.mjs --out "$dist" --base-url / >"$build_log" 2>&1 &
+node scripts/build-web.mjs --out "$dist" --base-url / </dev/null >"$build_log" 2>&1 &
 build=$!
 set +m
 stop_build() {
-  kill -- "-$build" 2>/dev/null || true
+  # KILL: the bundler sees a TERM only once its tree shaking lets go of the event loop. Every build
+  # clears its cache, so nothing half-written outlives it.
+  kill -KILL -- "-$build" 2>/dev/null || true
   rm -f "$build_log"
 }
 trap stop_build EXIT
