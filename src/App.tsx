@@ -36,7 +36,9 @@ function PhoneColumn({ children }: { children: ReactNode }) {
  * key: the top screen closes; at the root the app closes.
  */
 function closeTopScreenOrExit(): void {
-  if (!navigationRef.isReady()) return;
+  // A reloaded page starts on the splash again: a browser back pressed then has no screen to
+  // close, and must not leave the page without the home's question.
+  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash') return;
   if (navigationRef.canGoBack()) navigationRef.goBack();
   else exitApp();
 }
@@ -73,6 +75,8 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
 
 export default function App() {
   const [started, setStarted] = useState(false);
+  // taken already while the app starts, so that presses then keep the page
+  useEffect(() => installBackKey(closeTopScreenOrExit), []);
   useEffect(() => {
     void startApp().finally(() => setStarted(true));
   }, []);

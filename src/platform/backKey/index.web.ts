@@ -1,31 +1,29 @@
 /**
  * The browser's back button as the phone's back key.
  *
- * The page keeps a few history entries of its own ahead of the one it was opened on. A back
- * press lands on one of them; the entries are put back at once and the press goes where the
+ * The page keeps a few history entries of its own ahead of the one it was opened on, and finds
+ * them again after a reload (`BackEntries`). A back press lands on one of them; the entries are put back at once and the press goes where the
  * phone's key would send it: the open dialog, sheet or pick list first (its close request), then
  * the screens' own listeners, newest first, then the navigator (`installBackKey`'s fallback).
  * So the address never changes, the app is never left by accident, and each press is one back.
+ * A move forward over the app's own entries is no press.
  */
+import { BackEntries } from './entries';
 
 const handlers: (() => boolean)[] = [];
 
-/**
- * How many entries the app keeps ahead of its first one. Presses that follow each other faster
- * than the page can put its entries back each still land inside the app, up to this many.
- */
-const AHEAD = 3;
-const MARK = 'appBackEntry';
 /** How long a press waits for a dialog that is still sliding in before it drops the press. */
 const OPENING_WAIT_MS = 1000;
 /** Presses that arrive together are taken one by one, each after the screen has shown the last. */
 const PRESS_GAP_MS = 50;
+/** How long a leave may take before the page counts as the tab's first, with nowhere to go. */
+const LEAVE_WAIT_MS = 500;
 
+let entries: BackEntries | undefined;
 let fallback: () => void = () => undefined;
-let installed = false;
-let leaving = false;
 let queued = 0;
 let coolingDown = false;
+let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function addBackListener(handler: () => boolean): () => void {
   handlers.push(handler);
@@ -76,8 +74,13 @@ function takeQueued(): void {
   }, PRESS_GAP_MS);
 }
 
-function markEntries(from: number): void {
-  for (let i = from; i <= AHEAD; i++) window.history.pushState({ [MARK]: i }, '');
+/** Waits for a leave to take the page away; still here after it, the app stays. */
+function awaitLeave(): void {
+  if (leaveTimer !== undefined) clearTimeout(leaveTimer);
+  leaveTimer = setTimeout(() => {
+    leaveTimer = undefined;
+    entries?.stayed();
+  }, LEAVE_WAIT_MS);
 }
 
 /**
@@ -86,34 +89,35 @@ function markEntries(from: number): void {
  */
 export function installBackKey(unhandled: () => void): () => void {
   fallback = unhandled;
-  if (installed) return () => undefined;
-  installed = true;
-  window.history.replaceState({ [MARK]: 0 }, '');
-  markEntries(1);
+  if (entries) return () => undefined;
+  const own = new BackEntries(window.history);
+  entries = own;
+  own.start();
   const onPopState = (event: PopStateEvent) => {
-    if (leaving) return;
-    const at = (event.state as Record<string, unknown> | null)?.[MARK];
-    const landed = typeof at === 'number' ? at : 0;
-    markEntries(landed + 1);
-    // one event is one press, however far back it landed: quick presses each aim at an entry
-    // counted before the entries were put back
-    queued += 1;
-    takeQueued();
+    const wasLeaving = own.isLeaving;
+    if (own.moved(event.state)) {
+      queued += 1;
+      takeQueued();
+    } else if (wasLeaving && own.isLeaving) {
+      awaitLeave();
+    }
+  };
+  // a page shown again from the browser's cache (forward after leaving) is where it was left
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) own.start();
   };
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('pageshow', onPageShow);
   return () => {
     window.removeEventListener('popstate', onPopState);
-    installed = false;
+    window.removeEventListener('pageshow', onPageShow);
+    entries = undefined;
   };
 }
 
 /** Leaves the app as a back press past its first page would; stays when there is nothing before it. */
 export function leaveHistory(): void {
-  if (!installed) return;
-  leaving = true;
-  window.history.go(-(AHEAD + 1));
-  // Still here: the app was the tab's first page, so there is nowhere to go back to.
-  setTimeout(() => {
-    leaving = false;
-  }, 500);
+  if (!entries) return;
+  entries.leave();
+  awaitLeave();
 }
