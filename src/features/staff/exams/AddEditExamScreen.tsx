@@ -9,6 +9,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { MdIcon } from '@/ui/Icon';
+import { ItemPickList } from '@/ui/ItemPickList';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -129,6 +130,7 @@ const PapersCard = observer(function PapersCard({ form, subjects }: Controllers)
     );
   }
   const marksShown = form.examType !== 'Grade Only';
+  const classSubjects = subjects.subjectsModel.data?.subjects ?? [];
   return (
     <FormCard title="Exam Papers" testID="exam-papers">
       {form.papers.map((paper, i) => {
@@ -138,7 +140,19 @@ const PapersCard = observer(function PapersCard({ form, subjects }: Controllers)
           <View key={i} style={styles.paper} testID="exam-paper-row">
             <View style={formStyles.line}>
               <View style={styles.grow}>
-                <AppText style={styles.paperTitle}>{paper.subject.label ?? 'Subject'}</AppText>
+                {form.picksSubject(i) ? (
+                  <ItemPickList
+                    label={`Subject of paper ${n}`}
+                    placeholder="Select Subject"
+                    items={form.subjectsFor(i, classSubjects)}
+                    text={(s) => s.label ?? ''}
+                    chosen={paper.subject.ID === undefined ? undefined : paper.subject}
+                    onChange={(s) => form.choosePaperSubject(i, s)}
+                    testID={`exam-paper-subject-${n}`}
+                  />
+                ) : (
+                  <AppText style={styles.paperTitle}>{paper.subject.label ?? 'Subject'}</AppText>
+                )}
                 <View style={styles.badges}>
                   {type !== '' ? <ExamBadge text={type.toUpperCase()} color={type === 'practical' ? ORANGE : colors.blue} /> : null}
                   {paper.paperCode !== '' ? <ExamBadge text={paper.paperCode} color={PURPLE} /> : null}
@@ -451,7 +465,7 @@ export const AddEditExamScreen = observer(function AddEditExamScreen({
     void groups.fetchExamGroups();
     void classes.fetchClassList();
   }, [groups, classes]);
-  useReadOnOpen('exam', () => form.loadExam(exams));
+  useReadOnOpen('exam', () => form.loadExam(exams, subjects));
 
   const parts = { form, exams, subjects };
   return (

@@ -51,6 +51,8 @@ function defaultSettings(): ExamSettings {
   };
 }
 
+const NO_SUBJECT: Subjects = { ID: undefined, label: undefined, code: undefined, type: undefined };
+
 /** A paper row for `subject`, its code already in "Paper Code". */
 function paperFor(subject: Subjects): ExamPaperRow {
   return {
@@ -94,6 +96,8 @@ export class ExamForm {
   signature: SignatureFile | null = null;
   /** The stored exam's flags that the form does not show, sent back unchanged by an edit. */
   kept: KeptFlags = { enableTotalMarks: false, resultsObtainedMarks: false };
+  /** The papers whose subject is picked on the form: those added by hand, or stored without one. */
+  pickedPapers = new Set<ExamPaperRow>();
   prefill: Prefill;
   saving = false;
   private classChoice = 0;
@@ -112,8 +116,11 @@ export class ExamForm {
     return this.prefill === 'none' || this.prefill === 'loaded';
   }
 
-  /** Fills an edit from the stored exam; a failed read leaves saving off. */
-  async loadExam(exams: StaffExamsController): Promise<void> {
+  /**
+   * Fills an edit from the stored exam, then reads its class's subjects, which a paper added to
+   * it picks from; a failed read leaves saving off.
+   */
+  async loadExam(exams: StaffExamsController, subjects: StaffExamClassSubjectsController): Promise<void> {
     const examId = this.examId;
     if (examId === undefined) return;
     const ok = await exams.fetchExamDetails(examId);
@@ -167,8 +174,10 @@ export class ExamForm {
         enableTotalMarks: isOn(exam.enable_total_marks),
         resultsObtainedMarks: isOn(exam.results_obtained_marks),
       };
+      this.pickedPapers = new Set(this.papers.filter((p) => p.subject.ID === undefined));
       this.prefill = 'loaded';
     });
+    if (this.selectedClass !== null) await subjects.fetchSubjects(this.selectedClass);
   }
 
   /**
@@ -179,6 +188,7 @@ export class ExamForm {
     const choice = ++this.classChoice;
     this.selectedClass = classId;
     this.papers = [];
+    this.pickedPapers.clear();
     const ok = await subjects.fetchSubjects(classId);
     if (choice !== this.classChoice) return;
     if (!ok) {
@@ -190,12 +200,37 @@ export class ExamForm {
     });
   }
 
+  /** Appends a paper with no subject yet, to be picked from the class's subjects. */
   addPaper(): void {
-    this.papers.push(paperFor({ ID: undefined, label: undefined, code: undefined, type: undefined }));
+    this.papers.push(paperFor(NO_SUBJECT));
+    this.pickedPapers.add(this.papers[this.papers.length - 1]!);
   }
 
   removePaper(index: number): void {
-    this.papers.splice(index, 1);
+    const [removed] = this.papers.splice(index, 1);
+    if (removed) this.pickedPapers.delete(removed);
+  }
+
+  /** True when paper `index` takes its subject from a pick list. */
+  picksSubject(index: number): boolean {
+    const paper = this.papers[index];
+    return paper !== undefined && this.pickedPapers.has(paper);
+  }
+
+  /** The class's subjects that paper `index` may take: none that another paper already has. */
+  subjectsFor(index: number, classSubjects: readonly Subjects[]): Subjects[] {
+    const taken = new Set(
+      this.papers.filter((p, i) => i !== index && p.subject.ID !== undefined).map((p) => p.subject.ID),
+    );
+    return classSubjects.filter((s) => s.ID === undefined || !taken.has(s.ID));
+  }
+
+  /** Gives paper `index` its subject, and the subject's code unless another was typed. */
+  choosePaperSubject(index: number, subject: Subjects): void {
+    const paper = this.papers[index];
+    if (!paper) return;
+    if (paper.paperCode === '' || paper.paperCode === (paper.subject.code ?? '')) paper.paperCode = subject.code ?? '';
+    paper.subject = { ...subject };
   }
 
   set<K extends 'title' | 'center' | 'startDate' | 'endDate' | 'active' | 'subjectRemarks'>(key: K, value: ExamForm[K]): void {
@@ -253,6 +288,9 @@ export class ExamForm {
     if (this.title === '') return 'Enter exam title';
     if (this.selectedClass === null) return 'Select class';
     if (this.examType === null) return 'Select exam type';
+    // a paper of no subject would be stored with no name and no way to tell it apart
+    const blank = this.papers.findIndex((p) => p.subject.ID === undefined);
+    if (blank >= 0) return `Select a subject for paper ${blank + 1}`;
     return undefined;
   }
 

@@ -59,6 +59,14 @@ async function openEdit(examId: string) {
   return { result };
 }
 
+/** Opens paper n's subject list and reads its entries. */
+async function offered(n: number): Promise<string[]> {
+  const id = `exam-paper-subject-${n}`;
+  await fireEvent.press(screen.getByTestId(id));
+  const list = within(await screen.findByTestId(`${id} flatlist`));
+  return list.getAllByTestId(new RegExp(`^${id}: `)).map((e) => String(e.props.testID).slice(id.length + 2));
+}
+
 const sent = async (req: Request) => Object.fromEntries(await multipartFields(req));
 
 describe('exam form, add', () => {
@@ -131,6 +139,16 @@ describe('exam form, add', () => {
       },
       'Select exam type',
     ],
+    [
+      'a paper added with no subject',
+      async () => {
+        await type('Exam Title', 'Quiz');
+        await choose('exam-class', 'Grade 3');
+        await choose('exam-type', 'Grade Only');
+        await fireEvent.press(field('Add Paper'));
+      },
+      'Select a subject for paper 3',
+    ],
   ])('%s: "Error" and nothing is sent', async (_, arrange, message) => {
     const seen = recordRequests();
     await openAdd();
@@ -155,16 +173,54 @@ describe('exam form, add', () => {
     expect(field('Max Marks 1').props.value).toBe('75');
     await choose('exam-type', 'Grade Only');
 
-    await fireEvent.press(field('Add Paper'));
     await fireEvent.press(field('Remove band 1'));
     await fireEvent.press(field('Remove item 1'));
     await fireEvent.press(screen.getByText('Add New Exam'));
     await waitFor(() => expect(currentRoute()).toBe('StaffExamsScreen'));
     const body = await sent(requestsTo(seen, ADD)[0]!);
-    expect([body['maximum_marks[0]'], body['maximum_marks[1]'], body['maximum_marks[2]']]).toEqual(['0', '0', '0']);
-    expect([body['paper_code[0]'], body['subject_id[2]'], body['subject_label[2]']]).toEqual(['ENG-301', '', '']);
+    expect([body['maximum_marks[0]'], body['maximum_marks[1]']]).toEqual(['0', '0']);
+    expect([body['paper_code[0]'], body['paper_code[1]']]).toEqual(['ENG-301', 'MAT-302']);
     expect(body['grade_criteria[min][0]']).toBe('41');
     expect(body['psych[0]']).toBeUndefined();
+  });
+
+  test('an added paper picks one of the class’s subjects that no other paper has, and goes with it', async () => {
+    const seen = recordRequests();
+    await openAdd();
+    await type('Exam Title', 'Mocks');
+    await choose('exam-class', 'Grade 9');
+    await choose('exam-type', 'Marks & Grades');
+    await waitFor(() => expect(screen.getAllByTestId('exam-paper-row')).toHaveLength(4));
+    // the class's own papers keep their subjects, with no list to change them
+    expect(screen.queryByTestId('exam-paper-subject-1')).toBeNull();
+    await fireEvent.press(field('Remove paper 4'));
+    await fireEvent.press(field('Remove paper 2'));
+    await fireEvent.press(field('Add Paper'));
+    await fireEvent.press(field('Add Paper'));
+
+    expect(await offered(3)).toEqual(['Mathematics', 'History']);
+    await fireEvent.press(screen.getByTestId('exam-paper-subject-3: Mathematics'));
+    const third = within(screen.getAllByTestId('exam-paper-row')[2]!);
+    expect(third.getByText('Mathematics')).toBeTruthy();
+    expect(third.getByText('THEORY')).toBeTruthy();
+    expect(field('Paper Code 3').props.value).toBe('MAT-902');
+    // the subject the third paper took is no longer offered to the fourth
+    expect(await offered(4)).toEqual(['History']);
+    await fireEvent.press(screen.getByTestId('exam-paper-subject-4: History'));
+    await type('Paper Code 4', 'H-1');
+
+    await fireEvent.press(screen.getByText('Add New Exam'));
+    await waitFor(() => expect(currentRoute()).toBe('StaffExamsScreen'));
+    const body = await sent(requestsTo(seen, ADD)[0]!);
+    expect(body).toMatchObject({
+      'subject_id[1]': '903',
+      'subject_id[2]': '902',
+      'subject_label[2]': 'Mathematics',
+      'subject_type[2]': 'theory',
+      'paper_code[2]': 'MAT-902',
+      'subject_id[3]': '904',
+      'paper_code[3]': 'H-1',
+    });
   });
 
   test('a signature picked from the gallery goes as the last part; removing it sends none', async () => {
@@ -270,6 +326,19 @@ describe('exam form, edit', () => {
     });
     expect(body.some(([name]) => name === 'teacher_signature')).toBe(false);
     expect(examsOf(registry.find(StaffExamsController)!.examsModel)[0]!.exam_title).toBe('Mid-Term 2027');
+  });
+
+  test('a paper added to a stored exam picks from its class’s other subjects; unpicked, the update is refused', async () => {
+    const seen = recordRequests();
+    await openEdit('301');
+    await waitFor(() => expect(screen.getAllByTestId('exam-paper-row')).toHaveLength(2));
+    await fireEvent.press(field('Add Paper'));
+    expect(await offered(3)).toEqual(['Mathematics', 'History']);
+    await fireEvent.press(screen.getByTestId('exam-paper-subject-3: History'));
+    await fireEvent.press(field('Add Paper'));
+    await fireEvent.press(screen.getByText('Update Exam'));
+    expect(await screen.findByText('Select a subject for paper 4')).toBeTruthy();
+    expect(requestsTo(seen, EDIT)).toHaveLength(0);
   });
 
   test('a failed prefill says "Unable to load exam details" and saving stays off', async () => {
