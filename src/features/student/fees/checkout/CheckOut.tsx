@@ -34,6 +34,9 @@ const METHODS: Record<PaymentMethod, { label: string; icon: IconName }> = {
   'upi-transfer': { label: 'UPI Transfer', icon: 'qr-code' },
 };
 
+/** Why no method shows once the invoice could not be fetched again after a payment path. */
+const NO_PAYMENT_NOW = 'This invoice offers no payment now.';
+
 /** Pays one unpaid invoice: the invoice card and the methods the school has enabled. */
 export const CheckOut = observer(function CheckOut() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CheckOut'>>();
@@ -190,6 +193,11 @@ export const CheckOut = observer(function CheckOut() {
                 {data.invoice?.fees_due ?? '0'}
               </AppText>
             </View>
+            {controller.refreshFailed ? (
+              <AppText style={styles.noPayment} testID="checkout-no-payment">
+                {NO_PAYMENT_NOW}
+              </AppText>
+            ) : null}
           </View>
           {controller.unrecorded ? (
             <View style={styles.unrecorded} testID="checkout-unrecorded" accessibilityRole="alert">
@@ -248,6 +256,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amountLabel: { fontSize: 15, color: colors.darkGrey },
   amount: { fontSize: 22, fontWeight: '700', color: colors.primary },
+  noPayment: { fontSize: 14, color: colors.darkGrey, marginTop: 4 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,9 @@ import { toast } from '@/ui/feedback';
 import { CheckOutModel } from './CheckOutModel';
 import type { UnrecordedPayment } from './paymentOutcome';
 
+/** How long a payment path's own outcome (a snackbar) stays before a failed fetch after it is told. */
+const OUTCOME_MS = 3000;
+
 /**
  * The checkout answer of one invoice. The transfer screens pushed above the checkout look this
  * controller up instead of fetching again.
@@ -22,11 +25,21 @@ export class CheckOutController {
   model: CheckOutModel = CheckOutModel.empty();
   /** Set from the start of a payment path until a fetch after it succeeds. */
   awaitingRefresh = false;
+  /**
+   * The fetch after a payment path failed (an invoice just paid is often no longer found): the
+   * invoice offers no payment until it is fetched again.
+   */
+  refreshFailed = false;
   /** The last payment the gateway took and the school did not record, kept on view. */
   unrecorded: UnrecordedPayment | null = null;
+  private closed = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<CheckOutController, 'closed'>(this, { closed: false });
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   /** A payment path is starting: nothing more is charged until the invoice is fetched again. */
@@ -39,45 +52,49 @@ export class CheckOutController {
   }
 
   /**
-   * A payment path has ended, however it ended: fetch the invoice again. The path has just told
-   * the user its outcome, so a failure here is not shown over it (an invoice just paid is often
-   * no longer found); the methods simply stay withheld.
+   * A payment path has ended, however it ended: fetch the invoice again. A failure is told as
+   * the first fetch tells it, once the path's own outcome has been read (the one message place
+   * would replace it), and the methods stay withheld.
    */
   async refresh(invoiceId: string): Promise<void> {
     this.awaitingRefresh = true;
-    await this.fetchCheckOut(invoiceId, { quiet: true });
+    const fetched = await this.fetchCheckOut(invoiceId, (message) => {
+      setTimeout(() => {
+        if (!this.closed) toast.error(message);
+      }, OUTCOME_MS);
+    });
+    runInAction(() => {
+      this.refreshFailed = !fetched;
+    });
   }
 
-  async fetchCheckOut(invoiceId: string, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+  /** True when the answer replaced the model; a failure is told by `tell`. */
+  async fetchCheckOut(invoiceId: string, tell: (message: string) => void = toast.error): Promise<boolean> {
     this.loading = true;
     const fail = (message: string) => {
-      if (quiet) log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', message);
-      else toast.error(message);
+      tell(message);
+      return false;
     };
     try {
       const token = await readToken();
-      if (!token) {
-        fail('No token found, please log in again');
-        return;
-      }
+      if (!token) return fail('No token found, please log in again');
       const res = await http.get(route`/wp-json/qn/student/fee-invoices/${invoiceId}`, {
         token,
         tag: 'CHECKOUT',
       });
       // The answer carries the school's gateway keys: only its status goes to the console.
       log.debug('📡 CHECKOUT API STATUS', res.status);
-      if (res.status !== 200) {
-        fail('Failed to fetch checkout details');
-        return;
-      }
+      if (res.status !== 200) return fail('Failed to fetch checkout details');
       const model = CheckOutModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.model = model;
         this.awaitingRefresh = false;
+        this.refreshFailed = false;
       });
+      return true;
     } catch (e) {
       log.debug('🚨 EXCEPTION IN fetchCheckOut', failureText(e));
-      fail(`Error: ${failureText(e)}`);
+      return fail(`Error: ${failureText(e)}`);
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -333,14 +333,17 @@ describe('Razorpay payment', () => {
       { studentId: '1001', invoiceId: 'INV-1004', amount: '19.99', paymentMethod: 'razorpay', transactionId: 'pay_Q2', attachment: undefined },
     ]);
     expect(findUnpaidInvoice('1001', 'INV-1004')).toBeUndefined();
-    // fetched again, the paid invoice is no longer open: no method is offered, and that failure
-    // does not cover the payment's own message
+    // fetched again, the paid invoice is no longer open (404 "Invoice not found"): the card says
+    // why no method is offered, and the failure shows as a first fetch's would once the
+    // payment's own message has been read
     await waitFor(() => expect(checkoutFetches(seen)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.getByTestId('checkout-invoice')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-invoice')).getByText('This invoice offers no payment now.')).toBeTruthy();
     expect(shownMethods()).toEqual([]);
     expect(screen.getByText('Payment Successful')).toBeTruthy();
     expect(screen.queryByText('Failed to fetch checkout details')).toBeNull();
+    expect(await screen.findByText('Failed to fetch checkout details')).toBeTruthy();
+    expect(screen.getByTestId('checkout-no-payment')).toBeTruthy();
   });
 
   test.each<[string, () => void, string]>([
