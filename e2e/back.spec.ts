@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, resetDemo, signInAsStaff, test, waitForApi } from './helpers';
 import { choosePickListItem } from './pickers';
+import { signInAsStudent } from './student';
 
 // The browser's back button does what the phone's back key does: it closes the top dialog,
 // pick list or screen, and on a home asks before leaving.
@@ -113,5 +114,81 @@ test('two quick presses close two screens; a save still running when its form is
   // the list is still in front, over the home
   await expectList(page, origin);
   await expect(page.getByTestId('staff-profile-card').filter({ visible: true })).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+});
+
+/** A page of the tab's own before the app: a document of its own, which needs no network. */
+const BEFORE = 'data:text/html,<title>Before</title><p>The page before the app</p>';
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+test('after two reloads of the student home, one "Yes" leaves the app for the page before it', async ({ page }) => {
+  await page.goto(BEFORE);
+  await signInAsStudent(page);
+  const origin = new URL(page.url()).origin;
+  const entries = await historyLength(page);
+
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  }
+  // the reloaded page found its own entries again and added none
+  expect(await historyLength(page)).toBe(entries);
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('The page before the app')).toBeVisible();
+  expect(page.url()).toBe(BEFORE);
+
+  // forward comes back to the app's home, and asks nothing
+  await page.goForward();
+  await expect(page.getByTestId('student-card')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toHaveCount(0);
+  expect(await historyLength(page)).toBe(entries);
+});
+
+test('quick presses after a reload that cut a save short: nothing is sent again, and the app asks before it goes', async ({
+  page,
+}) => {
+  await page.goto(BEFORE);
+  await openHomeworkList(page);
+  const origin = new URL(page.url()).origin;
+  await openEditForm(page);
+  const sent: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${EDIT}*`, async (route) => {
+    sent.push(route.request().url());
+    await held;
+    // the page that sent it is gone by now
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('homework-save').filter({ visible: true }).click();
+  await expect.poll(() => sent.length).toBe(1);
+
+  // five presses at once while the reloaded app starts: nothing to close, and the page stays
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.evaluate(() => {
+    for (let i = 0; i < 5; i++) window.history.back();
+  });
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible({ timeout: 15_000 });
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(page.getByText('Do you want to exit app?')).toHaveCount(0);
+
+  // five at once on the home: the question, closed, asked, closed, asked
+  await page.evaluate(() => {
+    for (let i = 0; i < 5; i++) window.history.back();
+  });
+  const question = page.getByRole('dialog', { name: 'Exit App' });
+  await expect(question).toBeVisible();
+  await expect(question).toHaveCount(1);
+  expect(new URL(page.url()).origin).toBe(origin);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible();
+  release();
   expect(sent).toHaveLength(1);
 });

@@ -3,14 +3,16 @@ import { AHEAD, BackEntries, markOf, type SessionHistory } from './entries';
 /**
  * A browser tab's session history. Entries of one page share its document, across reloads too,
  * so a move between them is a `popstate` for the page; a move to another page's entry loads
- * that page (the app's page starts again). Moves are queued, as the browser queues them, and
- * each runs from wherever the tab stands when its turn comes.
+ * that page (the app's page starts again). Moves are queued, as the browser queues them; a
+ * burst of presses is counted, as Chromium counts it, from where the first of them started,
+ * whatever the page pushed in between.
  */
 class Tab implements SessionHistory {
   entries: { page: string; state: unknown }[];
   index: number;
   app: BackEntries | undefined;
   presses = 0;
+  /** Queued moves, each to an index of the tab's entries. */
   private moves: number[] = [];
 
   constructor(pages: string[]) {
@@ -50,7 +52,7 @@ class Tab implements SessionHistory {
     this.entries[this.index]!.state = state;
   }
   go(delta: number): void {
-    this.moves.push(delta);
+    this.moves.push(this.index + delta);
   }
 
   /** The app's page loads on the current entry (a first visit, a reload, a return by forward). */
@@ -66,13 +68,12 @@ class Tab implements SessionHistory {
   }
   /** The browser's back (or forward) button, `times` times in quick succession. */
   press(delta: number, times = 1): void {
-    for (let i = 0; i < times; i++) this.go(delta);
+    for (let i = 1; i <= times; i++) this.moves.push(this.index + i * delta);
     this.settle();
   }
   /** Runs the queued moves one by one, as the browser does. */
   settle(): void {
-    for (let delta = this.moves.shift(); delta !== undefined; delta = this.moves.shift()) {
-      const to = this.index + delta;
+    for (let to = this.moves.shift(); to !== undefined; to = this.moves.shift()) {
       // out of range: the browser does nothing
       if (to < 0 || to >= this.entries.length) continue;
       const samePage = this.entries[to]!.page === this.page && this.page === 'app';
@@ -93,19 +94,18 @@ class Tab implements SessionHistory {
   }
 }
 
-const APP_ENTRIES = [0, 1, 2, 3];
+const APP_ENTRIES = Array.from({ length: AHEAD + 1 }, (_, i) => i);
 
 describe('the app’s own history entries', () => {
   it('keeps a first entry and AHEAD more, and a back press lands inside the app', () => {
     const tab = new Tab(['before', 'app']);
-    expect(AHEAD).toBe(3);
     expect(tab.marks).toEqual([undefined, ...APP_ENTRIES]);
     tab.press(-1);
     expect(tab.presses).toBe(1);
     expect(tab.page).toBe('app');
     // put back: the next press finds as many entries behind it
     expect(tab.marks).toEqual([undefined, ...APP_ENTRIES]);
-    expect(tab.index).toBe(4);
+    expect(tab.index).toBe(AHEAD + 1);
   });
 
   it.each([0, 1, 2, 5])(
@@ -128,7 +128,7 @@ describe('the app’s own history entries', () => {
     tab.index = 2;
     tab.load();
     expect(tab.marks).toEqual([undefined, ...APP_ENTRIES]);
-    expect(tab.index).toBe(4);
+    expect(tab.index).toBe(AHEAD + 1);
     tab.leave();
     expect(tab.page).toBe('before');
   });
@@ -136,7 +136,6 @@ describe('the app’s own history entries', () => {
   it('goes on past entries that earlier visits of the tab left marked, to the page before', () => {
     // an earlier build marked each reloaded entry as the first and added more after it
     const tab = Tab.withEarlierEntries(['before']);
-    expect(tab.entries).toHaveLength(11);
     tab.leave();
     expect(tab.page).toBe('before');
     expect(tab.presses).toBe(0);
@@ -168,13 +167,17 @@ describe('the app’s own history entries', () => {
     expect(tab.presses).toBe(1);
   });
 
-  it('takes quick presses one by one, more of them than it keeps entries, and never leaves', () => {
+  it('takes a burst of five presses after a reload one by one, and never leaves', () => {
     const tab = new Tab(['before', 'app']);
     tab.load();
     tab.press(-1, 5);
     expect(tab.presses).toBe(5);
     expect(tab.page).toBe('app');
     expect(tab.marks).toEqual([undefined, ...APP_ENTRIES]);
+    // the next burst finds as many entries again
+    tab.press(-1, 5);
+    expect(tab.presses).toBe(10);
+    expect(tab.page).toBe('app');
   });
 
   it('counts a jump several entries back as one press', () => {

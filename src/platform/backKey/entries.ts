@@ -18,9 +18,11 @@ export interface SessionHistory {
 
 /**
  * How many entries the app keeps ahead of its first one. Presses that follow each other faster
- * than the page can put its entries back each still land inside the app, up to this many.
+ * than the page can put its entries back (the browser counts a burst of them from where the
+ * first started, and a reloaded page puts nothing back until its script runs) each still land
+ * inside the app, up to this many.
  */
-export const AHEAD = 3;
+export const AHEAD = 8;
 const MARK = 'appBackEntry';
 
 /** The app's mark on an entry's state, or undefined for an entry the app did not make. */

@@ -2,9 +2,10 @@
  * The browser's back button as the phone's back key.
  *
  * The page keeps a few history entries of its own ahead of the one it was opened on, and finds
- * them again after a reload (`BackEntries`). A back press lands on one of them; the entries are put back at once and the press goes where the
- * phone's key would send it: the open dialog, sheet or pick list first (its close request), then
- * the screens' own listeners, newest first, then the navigator (`installBackKey`'s fallback).
+ * them again after a reload (`BackEntries`). A back press lands on one of them; the entries are
+ * put back at once and the press goes where the phone's key would send it: the open dialog,
+ * sheet or pick list first (its close request), then the screens' own listeners, newest first,
+ * then the navigator (`installBackKey`'s fallback).
  * So the address never changes, the app is never left by accident, and each press is one back.
  * A move forward over the app's own entries is no press.
  */
@@ -12,7 +13,7 @@ import { BackEntries } from './entries';
 
 const handlers: (() => boolean)[] = [];
 
-/** How long a press waits for a dialog that is still sliding in before it drops the press. */
+/** How long a press waits for a dialog to finish sliding in, or to begin to go, before it moves on. */
 const OPENING_WAIT_MS = 1000;
 /** Presses that arrive together are taken one by one, each after the screen has shown the last. */
 const PRESS_GAP_MS = 50;
@@ -22,7 +23,7 @@ const LEAVE_WAIT_MS = 500;
 let entries: BackEntries | undefined;
 let fallback: () => void = () => undefined;
 let queued = 0;
-let coolingDown = false;
+let taking = false;
 let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function addBackListener(handler: () => boolean): () => void {
@@ -41,37 +42,53 @@ function openModals(): HTMLElement[] {
   );
 }
 
-/** A modal answers Escape with its close request, the same request the phone's back key makes. */
-function requestClose(modal: HTMLElement, waitedMs = 0): void {
-  if (!modal.isConnected) return;
-  // it takes keys once it has finished opening, when it becomes the dialog in front
-  if (modal.getAttribute('role') !== 'dialog') {
-    if (waitedMs < OPENING_WAIT_MS) setTimeout(() => requestClose(modal, waitedMs + 50), 50);
-    return;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Polls `done` every frame gap until it holds or `limitMs` has passed; true when it held. */
+async function waitUntil(done: () => boolean, limitMs: number): Promise<boolean> {
+  for (let waited = 0; !done(); waited += PRESS_GAP_MS) {
+    if (waited >= limitMs) return false;
+    await wait(PRESS_GAP_MS);
   }
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
 }
 
-function press(): void {
+/**
+ * A modal answers Escape with its close request, the same request the phone's back key makes.
+ * Resolves once the modal has gone (or begun to go), so that the next press finds what is under it.
+ */
+async function requestClose(modal: HTMLElement): Promise<void> {
+  // it takes keys once it has finished opening, when it becomes the dialog in front
+  const ready = await waitUntil(() => !modal.isConnected || modal.getAttribute('role') === 'dialog', OPENING_WAIT_MS);
+  if (!ready || !modal.isConnected) return;
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  await waitUntil(() => !openModals().includes(modal), OPENING_WAIT_MS);
+}
+
+async function press(): Promise<void> {
   const modals = openModals();
   const top = modals[modals.length - 1];
-  if (top) {
-    requestClose(top);
-    return;
-  }
+  if (top) return requestClose(top);
   for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return;
   fallback();
 }
 
-function takeQueued(): void {
-  if (coolingDown || queued === 0) return;
-  queued -= 1;
-  press();
-  coolingDown = true;
-  setTimeout(() => {
-    coolingDown = false;
-    takeQueued();
-  }, PRESS_GAP_MS);
+/**
+ * Presses that arrive together are taken one by one: each once the last has taken effect (a
+ * dialog still sliding in has opened and closed again) and the screen has shown it.
+ */
+async function takeQueued(): Promise<void> {
+  if (taking) return;
+  taking = true;
+  try {
+    while (queued > 0) {
+      queued -= 1;
+      await press();
+      await wait(PRESS_GAP_MS);
+    }
+  } finally {
+    taking = false;
+  }
 }
 
 /** Waits for a leave to take the page away; still here after it, the app stays. */
@@ -97,14 +114,16 @@ export function installBackKey(unhandled: () => void): () => void {
     const wasLeaving = own.isLeaving;
     if (own.moved(event.state)) {
       queued += 1;
-      takeQueued();
+      void takeQueued();
     } else if (wasLeaving && own.isLeaving) {
       awaitLeave();
     }
   };
   // a page shown again from the browser's cache (forward after leaving) is where it was left
   const onPageShow = (event: PageTransitionEvent) => {
-    if (event.persisted) own.start();
+    if (!event.persisted) return;
+    queued = 0;
+    own.start();
   };
   window.addEventListener('popstate', onPopState);
   window.addEventListener('pageshow', onPageShow);
