@@ -59,6 +59,7 @@ export class CheckOutController {
   async refresh(invoiceId: string): Promise<void> {
     this.awaitingRefresh = true;
     const fetched = await this.fetchCheckOut(invoiceId, (message) => {
+      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', message);
       setTimeout(() => {
         if (!this.closed) toast.error(message);
       }, OUTCOME_MS);
