@@ -13,7 +13,8 @@ test.beforeEach(async ({ request }) => {
 
 const EDIT = '/wp-json/qn/staff/edit-homework';
 
-const onScreen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const onScreen = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openHomeworkList(page: Page): Promise<void> {
   await signInAsStaff(page, 'staff');
@@ -35,7 +36,9 @@ async function expectList(page: Page, origin: string): Promise<void> {
   expect(new URL(page.url()).origin).toBe(origin);
 }
 
-test('the browser back closes a pick list, then the form, then the list, and asks on the home', async ({ page }) => {
+test('the browser back closes a pick list, then the form, then the list, and asks on the home', async ({
+  page,
+}) => {
   await openHomeworkList(page);
   const origin = new URL(page.url()).origin;
   await openEditForm(page);
@@ -122,7 +125,9 @@ const BEFORE = 'data:text/html,<title>Before</title><p>The page before the app</
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
-test('after two reloads of the student home, one "Yes" leaves the app for the page before it', async ({ page }) => {
+test('after two reloads of the student home, one "Yes" leaves the app for the page before it', async ({
+  page,
+}) => {
   await page.goto(BEFORE);
   await signInAsStudent(page);
   const origin = new URL(page.url()).origin;
@@ -191,4 +196,20 @@ test('quick presses after a reload that cut a save short: nothing is sent again,
   await expect(page.getByTestId('staff-profile-card')).toBeVisible();
   release();
   expect(sent).toHaveLength(1);
+});
+
+test('the browser back closes a date picker, then its screen', async ({ page }) => {
+  await signInAsStaff(page, 'staff');
+  const origin = new URL(page.url()).origin;
+  await page.getByTestId('staff-tile-Student Birthdays').click();
+  await page.getByTestId('birthday-from').filter({ visible: true }).click();
+  const calendar = page.getByRole('dialog', { name: 'Select date' });
+  await expect(calendar).toBeVisible();
+  await page.goBack();
+  await expect(calendar).toHaveCount(0);
+  await expect(page.getByTestId('birthday-from').filter({ visible: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('staff-profile-card')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
 });

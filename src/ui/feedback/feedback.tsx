@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { DialogPanel } from '@/ui/DialogPanel';
 import { colors } from '@/ui/theme';
 
 type Position = 'top' | 'bottom';
@@ -34,9 +33,15 @@ const dark = ({ text1 }: ToastConfigParams<unknown>) => (
  * library's own layout is a touchable the keyboard would stop on.
  */
 export const toastConfig: ToastConfig = {
-  errorSnackbar: ({ text1, text2 }) => <Snack title={text1} message={text2} background={colors.red} />,
+  errorSnackbar: ({ text1, text2 }) => (
+    <Snack title={text1} message={text2} background={colors.red} />
+  ),
   snackbar: ({ text1, text2, props }) => (
-    <Snack title={text1} message={text2} background={(props as { background?: string } | undefined)?.background ?? colors.snackbar} />
+    <Snack
+      title={text1}
+      message={text2}
+      background={(props as { background?: string } | undefined)?.background ?? colors.snackbar}
+    />
   ),
   toastError: ({ text1 }) => <Snack message={text1} background={colors.red} />,
   toastSuccess: ({ text1 }) => <Snack message={text1} background={colors.green} />,
@@ -65,8 +70,6 @@ export function showAgainIfRecent(since: number): void {
   const left = lastShown.params.visibilityTime - (Date.now() - lastShown.at);
   if (left > 300) Toast.show({ ...lastShown.params, visibilityTime: left });
 }
-
-const onWeb = Platform.OS === 'web';
 
 const SHORT = 2000;
 const LONG = 3500;
@@ -168,29 +171,16 @@ export function ConfirmHost() {
   const pending = current;
   if (!pending) return null;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => settle(false)}
-      {...(onWeb ? { 'aria-label': pending.title } : {})}
-    >
-      <View style={styles.backdrop}>
-        <CloseBackdrop onPress={() => settle(false)} />
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
-          <AppText style={styles.dialogTitle}>{pending.title}</AppText>
-          <AppText style={styles.dialogText}>{pending.message}</AppText>
-          <View style={styles.dialogButtons}>
-            <Pressable onPress={() => settle(false)} style={styles.dialogButton} accessibilityRole="button">
-              <AppText style={styles.dialogButtonText}>{pending.cancelText}</AppText>
-            </Pressable>
-            <Pressable onPress={() => settle(true)} style={styles.dialogButton} accessibilityRole="button">
-              <AppText style={styles.dialogButtonText}>{pending.confirmText}</AppText>
-            </Pressable>
-          </View>
-        </Pressable>
-      </View>
-    </Modal>
+    <DialogPanel
+      title={pending.title}
+      message={pending.message}
+      role="alert"
+      onClose={() => settle(false)}
+      buttons={[
+        { label: pending.cancelText, onPress: () => settle(false) },
+        { label: pending.confirmText, onPress: () => settle(true) },
+      ]}
+    />
   );
 }
 
@@ -219,32 +209,4 @@ const styles = StyleSheet.create({
   },
   snackTitle: { color: colors.white, fontWeight: '700', fontSize: 15, marginBottom: 2 },
   snackText: { color: colors.white, fontSize: 14 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 24,
-    elevation: 8,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: '700', color: colors.primary, marginBottom: 12 },
-  dialogText: { fontSize: 15, color: colors.nearBlack, marginBottom: 20 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  // 34 high as drawn, in a box of 48 that takes no more room
-  dialogButton: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    minWidth: MIN_TAP,
-    minHeight: MIN_TAP,
-    marginVertical: -7,
-    justifyContent: 'center',
-  },
-  dialogButtonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });
