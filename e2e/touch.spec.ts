@@ -111,7 +111,8 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('staff-profile-card')).toBeVisible({ timeout: 15_000 });
 }
 
-test('the date, month and time pickers', async ({ page }) => {
+/** Opens the date, month and time pickers in turn and measures each. */
+async function measurePickers(page: Page): Promise<void> {
   await signInAsStaff(page, 'staff');
   await page.getByTestId('staff-tile-Student Birthdays').click();
   await visible(page, 'birthday-from').click();
@@ -138,6 +139,16 @@ test('the date, month and time pickers', async ({ page }) => {
   await visible(page, 'time-Start').click();
   await expect(page.getByTestId('picker-time')).toBeVisible();
   await expectFingerSized(page, 'the time picker');
+}
+
+test('the date, month and time pickers', async ({ page }) => {
+  await measurePickers(page);
+});
+
+// the calendar's seven days across a 360-wide phone are its tightest row
+test('the date, month and time pickers on a 360 × 640 phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await measurePickers(page);
 });
 
 /**
