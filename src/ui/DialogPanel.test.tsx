@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { PermissionDialog } from '@/features/student/attachments/PermissionDialog';
-import { PickerFrame } from '@/platform/picker/PickerFrame';
+import { PickerFrame } from '@/ui/pickers/PickerFrame';
 import { AppText } from '@/ui/AppText';
 import { confirm, ConfirmHost } from '@/ui/feedback';
 

@@ -1,6 +1,9 @@
 import type { TimeOfDay } from './types';
 
-/** A picker shown by `PickerHost` as a modal of the app's own (every picker on the web, the month picker on Android). */
+/**
+ * A picker shown as a modal of the app's own (every picker on the web, the month picker on
+ * Android): the adapter puts the request here, and `PickerHost` (ui/pickers) draws it.
+ */
 export type PickerRequest = { id: number } & (
   | {
       kind: 'date';

@@ -8,7 +8,7 @@
  *   const month = await picker.pickMonth({ value: chosenMonth, minimumDate, maximumDate });  // first day of the month
  *
  * Android: the platform's date and time dialogs; the month picker is the app's own modal, shown by
- * `PickerHost` (mounted once in App.tsx). Web (`index.web.ts`): all three are the app's modals.
+ * `PickerHost` (ui/pickers, mounted once in App.tsx). Web (`index.web.ts`): all three are the app's modals.
  * Tests: `fake.ts` answers from a queue (see `fakePicker`).
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';

@@ -1,5 +1,6 @@
 /**
- * The browser's pickers: the app's own modals, shown by `PickerHost` (mounted once in App.tsx).
+ * The browser's pickers: the app's own modals, shown by `PickerHost` (ui/pickers, mounted once in
+ * App.tsx).
  * Same calls as `index.ts`; browser journeys drive them as e2e/helpers.ts shows (`pickDateInModal`,
  * `pickMonthInModal`, `pickTimeInModal`).
  */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeLocalization } from '@/test/render';
+import { PickerHost } from '@/ui/pickers/PickerHost';
 
 import { currentPicker } from './hostStore';
-import { PickerHost } from './PickerHost';
 import { formatTimeOfDay } from './range';
 import type { Picker } from './types';
 
@@ -17,7 +17,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 const { picker: androidPicker } = jest.requireActual<{ picker: Picker }>('./index');
 // jest resolves modules as a phone does; the browser's calendar is the .web module.
-jest.mock('./CalendarModal', () => jest.requireActual('./CalendarModal.web'));
+jest.mock('@/ui/pickers/CalendarModal', () => jest.requireActual('@/ui/pickers/CalendarModal.web'));
 
 // The first opening of the calendar transforms its library, which takes a while on a cold cache.
 jest.setTimeout(20_000);

@@ -37,12 +37,3 @@ export interface Picker {
   /** The first day of the picked month, at local midnight. */
   pickMonth(options?: MonthPickOptions): Promise<Date | null>;
 }
-
-/** What the browser's calendar modal is opened with. */
-export interface CalendarModalProps {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onConfirm: (day: Date) => void;
-  onCancel: () => void;
-}

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
+import { currentPicker, settlePicker, subscribePicker } from '@/platform/picker/hostStore';
 
-import { currentPicker, settlePicker, subscribePicker } from './hostStore';
 import type { PickerModal as PickerModalType } from './PickerModals';
 
 type Modal = typeof PickerModalType;

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles } from 'react-native-ui-datepicker';
 
+import { startOfLocalDay } from '@/platform/picker/range';
 import { DIALOG_INSET, DIALOG_MAX_WIDTH, DIALOG_WIDE_MARGIN } from '@/ui/DialogPanel';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
-import { startOfLocalDay } from './range';
 import type { CalendarModalProps } from './types';
 
 /**

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { TimeOfDay } from '@/platform/picker/types';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
-import type { TimeOfDay } from './types';
 
 /** The whole number in `text` when it is one within [lo, hi]; else null. */
 function wholeIn(text: string, lo: number, hi: number): number | null {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { startOfLocalMonth } from '@/platform/picker/range';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';
-import { startOfLocalMonth } from './range';
 
 // English on purpose: the month screens send and show English month names whatever the device says.
 const MONTHS = [

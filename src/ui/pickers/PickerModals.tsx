@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { settlePicker, type PickerRequest } from '@/platform/picker/hostStore';
 
 import type { CalendarModal as CalendarModalType } from './CalendarModal';
-import { settlePicker, type PickerRequest } from './hostStore';
 import { MonthModal } from './MonthModal';
 import { TimeModal } from './TimeModal';
 
