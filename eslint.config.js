@@ -72,4 +72,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // platform/ adapters state a platform's calls in the app's words: no feature and no view of the
+    // app's own (what an adapter's calls show on screen is drawn in ui/, which reads the adapter)
+    ...shipped,
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: dateFnsPaths,
+          patterns: [
+            ...dateFnsPatterns,
+            testOnly,
+            { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'platform/ knows no feature.' },
+            { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: 'platform/ holds no views: they belong in ui/.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);
