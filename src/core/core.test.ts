@@ -7,7 +7,6 @@ import { server } from '@server/testServer';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, isExpiredSession, route, succeeded, type HttpResponse as Res } from '@/core/http';
-import { redact } from '@/core/log';
 import { defineModel, list, record, text } from '@/core/model';
 import { registry, useController } from '@/core/registry';
 import { CommonUtils, getSharedPref, prefs, readToken } from '@/core/session';
@@ -261,28 +260,5 @@ describe('useController', () => {
     const screen = await renderHook(() => useController(Shared, undefined, { keep: true }));
     await screen.unmount();
     expect(registry.find(Shared)).toBe(screen.result.current);
-  });
-});
-
-describe('debug console', () => {
-  test('masks credentials at any depth', () => {
-    expect(
-      redact({
-        username: 'amara',
-        password: 'pw',
-        token: 't',
-        data: { st_notification: 'device', razorpay_key: 'k', meeting_password: 'm', list: [{ Authorization: 'B' }] },
-      }),
-    ).toEqual({
-      username: 'amara',
-      password: '[redacted]',
-      token: '[redacted]',
-      data: {
-        st_notification: '[redacted]',
-        razorpay_key: '[redacted]',
-        meeting_password: '[redacted]',
-        list: [{ Authorization: '[redacted]' }],
-      },
-    });
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { log, shapeOf } from '@/core/log';
+import { log, safe, type Safe } from '@/core/log';
 import { appendFilePart, type FilePart } from '@/platform/upload';
 
 export type { FilePart };
@@ -21,8 +21,11 @@ export interface RequestOptions {
   body?: RequestBody;
   /** A short name for the debug console, such as "DASHBOARD". */
   tag?: string;
-  /** Written to the debug console in place of the body, for bodies that hold personal records. */
-  logAs?: string;
+  /**
+   * Written to the debug console in place of the body's field names, for bodies that hold personal
+   * records: what was sent, in words ("3 records").
+   */
+  logAs?: Safe;
 }
 
 export interface HttpResponse {
@@ -90,17 +93,17 @@ async function encodeBody(
   return data as unknown as BodyInit;
 }
 
-/** A request body as the console may hold it: the names of its fields, never their values. */
-function logBody(body: RequestBody | undefined): string {
-  if (!body) return '';
-  if ('json' in body) return shapeOf(body.json);
+/** A request body as the console may hold it: its shape, or the names of its fields, never their values. */
+function logBody(body: RequestBody | undefined): unknown {
+  if (!body) return safe('');
+  if ('json' in body) return body.json;
   const names =
     'form' in body
       ? Array.isArray(body.form)
         ? body.form.map(([name]) => name)
         : Object.keys(body.form)
       : body.multipart.map((f) => ('file' in f ? `${f.name}(file)` : f.name));
-  return `<fields: ${names.join(', ')}>`;
+  return safe(`<fields: ${names.join(', ')}>`);
 }
 
 /**
@@ -114,12 +117,12 @@ export async function send(method: Method, path: string, options: RequestOptions
   if (options.token != null) headers.Authorization = `Bearer ${options.token}`;
   const body = await encodeBody(options.body, headers);
   const tag = options.tag ?? 'HTTP';
-  log.debug(`➡️ ${tag}`, method, url, options.logAs ?? logBody(options.body));
+  log.debug('➡️', safe(tag), safe(method), safe(url), options.logAs ?? logBody(options.body));
   let res: Response;
   try {
     res = await fetch(url, { method, headers, body });
   } catch (e) {
-    log.debug(`❌ ${tag}`, method, url, e);
+    log.debug('❌', safe(tag), safe(method), safe(url), e);
     throw e;
   }
   const text = await res.text();
@@ -127,7 +130,7 @@ export async function send(method: Method, path: string, options: RequestOptions
   res.headers.forEach((v, k) => {
     responseHeaders[k] = v;
   });
-  log.debug(`⬅️ ${tag}`, res.status, url);
+  log.debug('⬅️', safe(tag), safe(res.status), safe(url));
   let parsed: { value: unknown } | null = null;
   return {
     status: res.status,

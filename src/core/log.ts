@@ -1,85 +1,180 @@
 /**
- * The debug console. One line per event with a short marker in front. Anything that could be a
- * credential is masked before it is written: tokens, passwords, gateway keys, meeting passwords.
- * Answers and request bodies, which carry people's names, contacts and payments, are written only
- * as their shape (`shapeOf`): the route, the status and how many records came are what a developer
- * needs to follow a flow.
+ * The debug console. One line per event: a short marker in front, then its parts.
+ *
+ * Safe by default. The marker is the author's own words (a text in quotes: the lint rule
+ * `local/log-parts` keeps values out of it). Every other part is written only as its shape: an
+ * object or a list as its keys, flags, error codes and list lengths; a text as its length, or an
+ * answer's raw text as the shape of what it decodes to; a number as "<number>". Answers and request
+ * bodies carry people's names, contacts and payments, and this way no line writes them because its
+ * author forgot.
+ *
+ * A value that is safe to write whole (a route, a status, a count, an id) is handed over as
+ * `safe(value)`: the one way a value reaches the console. An error is written as its name and
+ * message, with any answer the message quotes reduced to its shape. Whatever is written, texts
+ * are cut short and anything that reads as a credential (tokens, passwords, gateway keys, meeting
+ * passwords) is masked.
  */
 
-const SECRET_KEY =
-  /token|password|passwd|secret|api[_-]?key|^key$|_key$|^authorization$|st_notification|client_secret|meeting_pass|moderator|attendee_pw/i;
+const SECRET_WORD = 'token|password|passwd|secret|key|authorization|st_notification|meeting_pass|moderator|attendee_pw';
 
 export const REDACTED = '[redacted]';
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8) return '[deep]';
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v, depth + 1);
-    }
-    return out;
-  }
-  return value;
+/** The longest text a marker, a safe value or an error's message is written with. */
+export const MAX_TEXT = 200;
+/** The longest a part's shape is written. */
+const MAX_SHAPE = 300;
+/** The longest line. */
+const MAX_LINE = 1000;
+/** Keys an object's shape names before it only counts the rest. */
+const MAX_KEYS = 20;
+/** A raw text longer than this is not decoded to find its shape: its length says enough. */
+const MAX_DECODED = 1_000_000;
+
+class SafeValue {
+  constructor(readonly text: string) {}
 }
 
-/** Keys whose text is a machine code, not a person's record: kept in a shape. */
+/** A value that may be written whole: what the console shows of it is all of it. */
+export type Safe = SafeValue;
+
+/**
+ * Marks one value as safe to write whole: a route, a status, a count, an id, a screen's own tag.
+ * Never a name, a contact, a message from the server or anything a person typed.
+ */
+export function safe(value: string | number | boolean | null | undefined): Safe {
+  return new SafeValue(String(value));
+}
+
+const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
+
+const BEARER = /\bbearer\s+\S+/gi;
+const SECRET_PAIR = new RegExp(`([\\w-]*(?:${SECRET_WORD})[\\w-]*)(["']?\\s*[:=]\\s*["']?)([^\\s&"',;}]+)`, 'gi');
+
+/** A text the console writes as it stands: credentials masked, then cut short. */
+function written(text: string): string {
+  // cut first: a long text would make the masking slow, and nothing past the cut is written
+  return cut(text, MAX_TEXT).replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_PAIR, `$1$2${REDACTED}`);
+}
+
+/** Keys that are field names (or ids), not a person's words used as a key. */
+const FIELD_KEY = /^[\w$-]{1,40}$/;
+/** Keys whose text is a machine code, not a person's record: kept in a shape when it reads as one. */
 const CODE_KEY = /^(code|status)$/;
+const CODE_TEXT = /^[\w.-]{1,40}$/;
 
 function shape(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return `[${value.length} items]`;
   if (value && typeof value === 'object') {
     if (depth >= 3) return '{…}';
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = typeof v === 'string' && CODE_KEY.test(k) ? v : shape(v, depth + 1);
+    const keys = Object.keys(value);
+    let other = 0;
+    for (const k of keys.slice(0, MAX_KEYS)) {
+      if (!FIELD_KEY.test(k)) {
+        other++;
+        continue;
+      }
+      const v = (value as Record<string, unknown>)[k];
+      out[k] = typeof v === 'string' && CODE_KEY.test(k) && CODE_TEXT.test(v) ? v : shape(v, depth + 1);
     }
+    other += Math.max(0, keys.length - MAX_KEYS);
+    if (other) out['…'] = `${other} more keys`;
     return out;
   }
   if (typeof value === 'boolean' || value === null) return value;
   return typeof value === 'string' ? 'text' : typeof value;
 }
 
-/**
- * An answer (decoded, or its raw text) as the console may hold it: its keys, flags and error codes
- * and the length of each list, never a name, a contact or any other value.
- */
-export function shapeOf(answer: unknown): string {
-  let value = answer;
-  if (typeof answer === 'string') {
+function shapeText(value: unknown): string {
+  const out = shape(value, 0);
+  return typeof out === 'string' ? out : cut(JSON.stringify(out), MAX_SHAPE);
+}
+
+/** A text from outside (an answer's raw body, a message): the shape of the JSON it holds, or its length. */
+function textShape(text: string): string {
+  const start = text.trimStart()[0];
+  if ((start === '{' || start === '[') && text.length <= MAX_DECODED) {
     try {
-      value = JSON.parse(answer);
+      return shapeText(JSON.parse(text));
     } catch {
-      return `<${answer.length} characters>`;
+      // not JSON after all: its length, below
     }
   }
-  return JSON.stringify(shape(value, 0));
+  return `<${text.length} characters>`;
+}
+
+/** An error's message with any answer it quotes (from its first brace or bracket) as that answer's shape. */
+function errorMessage(message: string): string {
+  const at = message.search(/[{[]/);
+  if (at < 0) return written(message);
+  const quoted = message.slice(at);
+  const head = written(message.slice(0, at));
+  if (quoted.length <= MAX_DECODED) {
+    try {
+      return head + shapeText(JSON.parse(quoted));
+    } catch {
+      // a bracket in the words, not an answer
+    }
+  }
+  return cut(head + `<${quoted.length} characters>`, MAX_TEXT + MAX_SHAPE);
+}
+
+interface DecodingIssue {
+  path?: unknown[];
+  message?: unknown;
+}
+
+function describeError(e: Error): string {
+  const issues = (e as { issues?: DecodingIssue[] }).issues;
+  if (e.name === 'ZodError' && Array.isArray(issues)) {
+    // a decoding failure: the first key that did not fit and why, never the values it met
+    const first = issues[0];
+    const where = Array.isArray(first?.path) && first.path.length ? first.path.map(String).join('.') : 'answer';
+    return written(`${e.name}: ${where}: ${typeof first?.message === 'string' ? first.message : 'invalid'}`);
+  }
+  return `${written(e.name)}: ${errorMessage(String(e.message))}`;
 }
 
 function describe(part: unknown): string {
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
-  if (typeof part === 'string') return part;
+  if (part instanceof SafeValue) return written(part.text);
+  if (part instanceof Error) return describeError(part);
+  switch (typeof part) {
+    case 'string':
+      return textShape(part);
+    case 'boolean':
+    case 'undefined':
+      return String(part);
+    case 'object':
+      return part === null ? 'null' : shapeText(part);
+    default:
+      return `<${typeof part}>`;
+  }
+}
+
+function describeSafely(part: unknown): string {
   try {
-    return JSON.stringify(redact(part));
+    return describe(part);
   } catch {
-    return String(part);
+    // a getter that throws, a proxy that refuses: the line is still written
+    return '<unreadable>';
   }
 }
 
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
 let sink: (line: string) => void = (line) => console.log(line);
 
-/** One line: the marker, then each part (objects are redacted and serialised). */
-const lineOf = (marker: string, parts: unknown[]) =>
-  [marker, ...parts.map(describe)].join(' ').replace(/\s*\n\s*/g, ' ');
+/** One line: the marker, then each part as the console may hold it. */
+function lineOf(marker: string | Safe, parts: unknown[]): string {
+  const words = marker instanceof SafeValue ? marker.text : String(marker);
+  return cut([written(words), ...parts.map(describeSafely)].join(' ').replace(/\s*\n\s*/g, ' '), MAX_LINE);
+}
 
 export const log = {
-  debug(marker: string, ...parts: unknown[]): void {
+  debug(marker: string | Safe, ...parts: unknown[]): void {
     if (enabled) sink(lineOf(marker, parts));
   },
   /** A fault of the build itself (a font file missing): written in every build, debug or not. */
-  warn(marker: string, ...parts: unknown[]): void {
+  warn(marker: string | Safe, ...parts: unknown[]): void {
     sink(lineOf(marker, parts));
   },
   /** Tests capture the console here. */
@@ -90,3 +185,6 @@ export const log = {
     enabled = on;
   },
 };
+
+/** @deprecated pass the answer itself: `log` writes it as its shape. */
+export const shapeOf = (answer: unknown): Safe => safe(describeSafely(answer));

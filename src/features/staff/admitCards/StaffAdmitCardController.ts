@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import {
   messageOf,
@@ -117,7 +117,7 @@ export class StaffAdmitCardController {
             ],
           },
           tag: 'GENERATE ADMIT CARDS',
-          logAs: `${studentIds.length} students`,
+          logAs: safe(`${studentIds.length} students`),
         }),
       accept: () => undefined,
     });
@@ -170,7 +170,7 @@ export class StaffAdmitCardController {
         token,
         body: { form: [['id', admitCardId]] },
         tag: 'DELETE ADMIT CARD',
-        logAs: 'an admit card',
+        logAs: safe('an admit card'),
       });
       const body = jsonObject(res);
       if (res.status === 200 && !refusedByFlags(body)) {

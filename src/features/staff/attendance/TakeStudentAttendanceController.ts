@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -50,7 +50,7 @@ export class TakeStudentAttendanceController {
         headers: { 'Content-Type': 'application/json' },
         body: { json: body },
         // Marks and reasons are about named children: the log gets their number only.
-        logAs: `${attendance.length} records`,
+        logAs: safe(`${attendance.length} records`),
         tag: 'SAVE ATTENDANCE',
       });
       if (res.status !== 200) {

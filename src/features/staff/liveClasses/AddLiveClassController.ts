@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -140,7 +140,7 @@ export class AddLiveClassController {
         token,
         body: { form },
         tag: kind.tag,
-        logAs: `<${form.length} fields>`,
+        logAs: safe(`<${form.length} fields>`),
       });
       if (res.status === 200) {
         const body = jsonObject(res);

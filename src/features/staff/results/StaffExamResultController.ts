@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, succeeded, type HttpResponse, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import type { PickedImage } from '@/platform/imagePicker';
@@ -191,7 +191,7 @@ export class StaffExamResultController {
             token,
             body: { json: { admit_card_id: admitCardId } },
             tag: 'DELETE RESULT',
-            logAs: 'a result',
+            logAs: safe('a result'),
           }),
       );
     } finally {
@@ -210,7 +210,7 @@ export class StaffExamResultController {
     try {
       const fields = resultFields(input);
       return await this.write(texts, (token) =>
-        http.post(path, { token, body: { multipart: fields }, tag: 'SAVE RESULT', logAs: 'a result' }),
+        http.post(path, { token, body: { multipart: fields }, tag: 'SAVE RESULT', logAs: safe('a result') }),
       );
     } finally {
       runInAction(() => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http } from '@/core/http';
+import { safe } from '@/core/log';
 import {
   always,
   messageElse,
@@ -90,7 +91,7 @@ export class StaffTicketsListController {
           token,
           tag: 'ADD TICKET',
           body: { json: body(input) },
-          logAs: 'a ticket',
+          logAs: safe('a ticket'),
         }),
       { done: messageElse('Ticket Added'), refused: messageElse('Failed to add ticket') },
       { emptyIsRefusal: true },
@@ -106,7 +107,7 @@ export class StaffTicketsListController {
           token,
           tag: 'EDIT TICKET',
           body: { json: { id, ...body(input) } },
-          logAs: `ticket ${id}`,
+          logAs: safe(`ticket ${id}`),
         }),
       { done: messageElse('Ticket Updated'), refused: always('Failed to update ticket') },
       { decodeOn200Only: true },

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { refusalMessage } from '@/core/failure';
 import { http, jsonObject, succeeded, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
 import { colors } from '@/ui/theme';
@@ -78,7 +78,7 @@ export class StaffActivitiesController {
           ],
         },
         tag: 'ADD ACTIVITY',
-        logAs: `class ${classIds.join(', ')}`,
+        logAs: safe(`class ${classIds.join(', ')}`),
       }),
     );
   }
@@ -97,7 +97,7 @@ export class StaffActivitiesController {
           },
         },
         tag: 'EDIT ACTIVITY',
-        logAs: `activity ${id}`,
+        logAs: safe(`activity ${id}`),
       }),
     );
   }
@@ -112,7 +112,7 @@ export class StaffActivitiesController {
           token,
           body: { json: { id } },
           tag: 'DELETE ACTIVITY',
-          logAs: `activity ${id}`,
+          logAs: safe(`activity ${id}`),
         }),
       );
       if (!body) return false;

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, type HttpResponse, type MultipartField } from '@/core/http';
+import { safe } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/ui/feedback';
 
@@ -94,7 +95,7 @@ export class TeacherEventController {
           form: indexedFields('id', ids).map(({ name, value }): [string, string] => [name, value]),
         },
         tag: 'DELETE EVENTS',
-        logAs: `${ids.length} events`,
+        logAs: safe(`${ids.length} events`),
       }),
     );
   }
@@ -118,7 +119,7 @@ export class TeacherEventController {
         token,
         body: { multipart: fields },
         tag: 'SAVE EVENT',
-        logAs: `${fields.length} fields${picture ? ' with a picture' : ''}`,
+        logAs: safe(`${fields.length} fields${picture ? ' with a picture' : ''}`),
       }),
     );
   }

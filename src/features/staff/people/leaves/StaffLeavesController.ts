@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -89,7 +89,7 @@ export class StaffLeavesController {
           token,
           body: { json: body },
           tag: 'UPDATE LEAVE',
-          logAs: `leave ${body.leave_id}, status ${body.status}`,
+          logAs: safe(`leave ${body.leave_id}, status ${body.status}`),
         }),
       );
     } finally {
@@ -107,7 +107,7 @@ export class StaffLeavesController {
           token,
           body: { json: { id } },
           tag: 'DELETE LEAVE',
-          logAs: `leave ${id}`,
+          logAs: safe(`leave ${id}`),
         }),
       );
     } finally {

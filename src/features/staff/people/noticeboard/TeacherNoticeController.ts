@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, type HttpResponse, type MultipartField } from '@/core/http';
+import { safe } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { toast } from '@/ui/feedback';
 
@@ -99,7 +100,7 @@ export class TeacherNoticeController {
         token,
         body: { form: [['id', id]] },
         tag: 'DELETE NOTICE',
-        logAs: `notice ${id}`,
+        logAs: safe(`notice ${id}`),
       }),
     );
   }
@@ -121,7 +122,7 @@ export class TeacherNoticeController {
         token,
         body: { multipart: fields },
         tag: 'SAVE NOTICE',
-        logAs: `${input.classIds.length} classes, link ${input.linkType}${file ? ' with a file' : ''}`,
+        logAs: safe(`${input.classIds.length} classes, link ${input.linkType}${file ? ' with a file' : ''}`),
       }),
     );
   }
