@@ -48,6 +48,7 @@ describe('the debug console writes a part as its shape', () => {
     ['a function', () => 'Tobias', '<function>'],
     ['a safe route', safe('/wp-json/qn/student/homework/12?page=2'), '/wp-json/qn/student/homework/12?page=2'],
     ['a safe status', safe(404), '404'],
+    ['safe values inside a part', { items: safe(3), tag: safe('ROSTER'), names: ['Tobias'] }, '{"items":3,"tag":"ROSTER","names":"[1 items]"}'],
     ['an error', new Error('Network request failed'), 'Error: Network request failed'],
     ['an error quoting an answer', new Error(`Exception: Failed to load receipt: ${raw}`), 'Error: Exception: Failed to load receipt: {"success":true,'],
   ])('%s', (_, part, expected) => {

@@ -9,10 +9,11 @@
  * author forgot.
  *
  * A value that is safe to write whole (a route, a status, a count, an id) is handed over as
- * `safe(value)`: the one way a value reaches the console. An error is written as its name and
- * message, with any answer the message quotes reduced to its shape. Whatever is written, texts
- * are cut short and anything that reads as a credential (tokens, passwords, gateway keys, meeting
- * passwords) is masked.
+ * `safe(value)`, as a part or inside one (`{ items: safe(list.length) }`): the one way a value
+ * reaches the console (a marker that holds a value is `safe(...)` too). An error is written as its
+ * name and message, with any answer the message quotes reduced to its shape. Whatever is written,
+ * texts are cut short and anything that reads as a credential (tokens, passwords, gateway keys,
+ * meeting passwords) is masked.
  */
 
 const SECRET_WORD = 'token|password|passwd|secret|key|authorization|st_notification|meeting_pass|moderator|attendee_pw';
@@ -30,8 +31,14 @@ const MAX_KEYS = 20;
 /** A raw text longer than this is not decoded to find its shape: its length says enough. */
 const MAX_DECODED = 1_000_000;
 
+type Scalar = string | number | boolean | null | undefined;
+
 class SafeValue {
-  constructor(readonly text: string) {}
+  constructor(readonly value: Scalar) {}
+
+  get text(): string {
+    return String(this.value);
+  }
 }
 
 /** A value that may be written whole: what the console shows of it is all of it. */
@@ -41,8 +48,8 @@ export type Safe = SafeValue;
  * Marks one value as safe to write whole: a route, a status, a count, an id, a screen's own tag.
  * Never a name, a contact, a message from the server or anything a person typed.
  */
-export function safe(value: string | number | boolean | null | undefined): Safe {
-  return new SafeValue(String(value));
+export function safe(value: Scalar): Safe {
+  return new SafeValue(value);
 }
 
 const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
@@ -63,6 +70,7 @@ const CODE_KEY = /^(code|status)$/;
 const CODE_TEXT = /^[\w.-]{1,40}$/;
 
 function shape(value: unknown, depth: number): unknown {
+  if (value instanceof SafeValue) return typeof value.value === 'string' ? written(value.value) : value.value;
   if (Array.isArray(value)) return `[${value.length} items]`;
   if (value && typeof value === 'object') {
     if (depth >= 3) return '{…}';
@@ -185,6 +193,3 @@ export const log = {
     enabled = on;
   },
 };
-
-/** @deprecated pass the answer itself: `log` writes it as its shape. */
-export const shapeOf = (answer: unknown): Safe => safe(describeSafely(answer));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { secretStore } from '@/platform/secureStore';
 
 export type PrefValue = string | boolean;
@@ -115,7 +115,7 @@ class PreferenceStore {
 export const prefs = new PreferenceStore();
 
 function background(write: Promise<void>, what: string): void {
-  write.catch((e: unknown) => log.debug('❌ PREFS', what, e));
+  write.catch((e: unknown) => log.debug('❌ PREFS', safe(what), e));
 }
 
 /** The session operations every screen uses. */

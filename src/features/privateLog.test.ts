@@ -3,6 +3,8 @@ import { ParentSwitchStudentController, SWITCH_STUDENT_ROUTE } from '@/features/
 import { StaffLessonsController } from '@/features/staff/lessons/StaffLessonsController';
 import { REPORT } from '@/test/student/checkout';
 import { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
+import { SingleReceiptController } from '@/features/student/fees/SingleReceiptController';
+import { FEE_INVOICES_ROUTE, UnpaidInvoiceController } from '@/features/student/fees/UnpaidInvoiceController';
 import { EditProfileController } from '@/features/student/profile/EditProfileController';
 import { emptyForm } from '@/features/student/profile/EditProfileModel';
 import { PROFILE_ROUTE, StudentProfileController } from '@/features/student/profile/StudentProfileController';
@@ -64,6 +66,16 @@ const flows: [string, () => Promise<unknown>][] = [
       await new SubmitInvoiceController().submitInvoice('1250.00', null, 'INV-1001', 'razorpay', TRANSACTION);
       answer('post', REPORT, 400, { success: false, message: `${TRANSACTION} is unknown` });
       await new SubmitInvoiceController().submitInvoice('1250.00', null, 'INV-1001', 'razorpay', TRANSACTION);
+    },
+  ],
+  [
+    'a receipt and the unpaid invoices refused, the answer quoted in the failure',
+    async () => {
+      await storeSession('student');
+      answer('get', '/wp-json/qn/student/payments/:id', 404, { message: `No receipt for ${PERSON.name}`, transaction_id: TRANSACTION });
+      await new SingleReceiptController().fetchSingleReceipt('77').catch(() => undefined);
+      answer('get', FEE_INVOICES_ROUTE, 500, { message: `${PERSON.email} has no invoices`, phone: PERSON.phone });
+      await new UnpaidInvoiceController().fetchUnpaidInvoices().catch(() => undefined);
     },
   ],
   [

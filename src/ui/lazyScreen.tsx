@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { LoadingWidget } from '@/ui/LoadingWidget';
@@ -69,7 +69,7 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
           if (live) setState({ screen });
         },
         (e: unknown) => {
-          log.debug(`❌ LOAD ${name}`, e);
+          log.debug(safe(`❌ LOAD ${name}`), e);
           if (live) setState({ failed: true });
         },
       );

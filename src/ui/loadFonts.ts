@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { INTER_FILES, markFontFailed } from '@/ui/theme';
 
 import { loadFontFile } from './fontFiles';
@@ -14,7 +14,7 @@ export async function loadFonts(): Promise<void> {
         await loadFontFile(file);
       } catch (e) {
         markFontFailed(file);
-        log.warn(`❌ FONT ${file} did not load; its text falls back to the system font`, e);
+        log.warn(safe(`❌ FONT ${file} did not load; its text falls back to the system font`), e);
       }
     }),
   );

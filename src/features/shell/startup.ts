@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { CommonUtils, prefs } from '@/core/session';
 import { initI18n } from '@/i18n/i18n';
 import { messaging } from '@/platform/messaging';
@@ -17,7 +17,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    log.debug(`❌ STARTUP ${name}`, e);
+    log.debug(safe(`❌ STARTUP ${name}`), e);
   }
 }
 

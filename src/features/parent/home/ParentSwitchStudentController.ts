@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { CommonUtils, readToken } from '@/core/session';
 
 export const SWITCH_STUDENT_ROUTE = '/wp-json/qn/parent/switch-student';
@@ -45,7 +45,7 @@ export class ParentSwitchStudentController {
           body: { multipart: [{ name: 'student_id', value: studentId }] },
           tag: 'SWITCH STUDENT',
         });
-        log.debug('📌 Switch Student Response →', shapeOf(res.text));
+        log.debug('📌 Switch Student Response →', res.text);
         if (res.status === 200) {
           outcome = jsonObject(res);
           if (outcome.status === true) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { CommonUtils, readToken } from '@/core/session';
 import { showSnackbar, toast } from '@/ui/feedback';
@@ -42,10 +42,10 @@ export class StudentListController {
         headers: { Accept: 'application/json' },
         tag: 'STUDENT LIST',
       });
-      log.debug('📡 StudentList Status →', res.status);
+      log.debug('📡 StudentList Status →', safe(res.status));
       if (res.status === 200) {
         const body = jsonObject(res);
-        log.debug('📌 StudentList Data →', shapeOf(body));
+        log.debug('📌 StudentList Data →', body);
         const model = ParentStudentListModel.fromJson(body);
         runInAction(() => {
           this.studentList = model;
@@ -57,11 +57,11 @@ export class StudentListController {
         await this.handleLogout();
         return;
       }
-      log.debug('❌ StudentList Error →', shapeOf(res.text));
+      log.debug('❌ StudentList Error →', res.text);
       showListError('Failed to load student list');
     } catch (e) {
       log.debug('❌ StudentList Exception →', e);
-      log.debug('📍 StackTrace →', e instanceof Error ? (e.stack ?? '') : '');
+      log.debug('📍 StackTrace →', safe(e instanceof Error ? (e.stack ?? '') : ''));
       showListError('Something went wrong. Please try again.');
     } finally {
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, succeeded } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { CommonUtils } from '@/core/session';
@@ -57,7 +57,7 @@ export class LoginController {
       ];
       log.debug('Sending POST request...');
       const res = await http.post('/wp-json/jwt-auth/v1/token', { body: { form: body }, tag: 'LOGIN' });
-      log.debug('Status:', res.status);
+      log.debug('Status:', safe(res.status));
       if (!succeeded(res, 'status200or201')) {
         this.showError(`Login Failed: ${res.status}`);
         return;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -26,7 +26,7 @@ export class FCMTOKENController {
         log.debug('FCM Response =>', jsonObject(res));
         toast.show('Notification enabled successfully');
       } else {
-        log.debug('Status Code =>', res.status, 'Body =>', shapeOf(res.text));
+        log.debug(safe(`Status Code => ${res.status} Body =>`), res.text);
         toast.show('Failed to send notification');
       }
     } catch (e) {

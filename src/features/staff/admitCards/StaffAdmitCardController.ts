@@ -69,7 +69,7 @@ export class StaffAdmitCardController {
       accept: (body) => {
         const model = StaffGeneratedAdmitCardModel.fromJson(body);
         const cards = model.data?.exam_admit_cards ?? [];
-        log.debug('✅ VIEW ADMIT CARDS', { items: cards.length });
+        log.debug('✅ VIEW ADMIT CARDS', { items: safe(cards.length) });
         runInAction(() => {
           this.generatedAdmitCards = cards;
         });
@@ -90,7 +90,7 @@ export class StaffAdmitCardController {
       accept: (body) => {
         const model = StaffStudentsWithoutAdmitCardModel.fromJson(body);
         const students = model.data?.students_without_admit_card ?? [];
-        log.debug('✅ STUDENTS WITHOUT CARD', { items: students.length });
+        log.debug('✅ STUDENTS WITHOUT CARD', { items: safe(students.length) });
         runInAction(() => {
           this.studentsWithoutAdmitCardModel = model;
           this.studentsWithoutAdmitCard = students;
@@ -131,7 +131,7 @@ export class StaffAdmitCardController {
         http.get(CARD_DETAILS_ROUTE, { token, query: { admit_card_id: admitCardId }, tag: 'ADMIT CARD DETAILS' }),
       accept: (body) => {
         const model = StaffGeneratedAdmitCardDetailsModel.fromJson(body);
-        log.debug('✅ ADMIT CARD DETAILS', { papers: model.data?.exam_paper_data?.length ?? null });
+        log.debug('✅ ADMIT CARD DETAILS', { papers: safe(model.data?.exam_paper_data?.length ?? null) });
         runInAction(() => {
           this.admitCardDetailsModel = model;
         });
@@ -207,7 +207,7 @@ export class StaffAdmitCardController {
       const res = await op.send(token);
       const body = jsonObject(res);
       if (!succeeded(res, 'successOrStatusTrue')) {
-        log.debug(`❌ ${op.tag}`, res.status);
+        log.debug(safe(`❌ ${op.tag}`), safe(res.status));
         showError(messageOf(body, 'Failed'));
         return false;
       }
@@ -215,7 +215,7 @@ export class StaffAdmitCardController {
       if (op.done !== undefined) showSuccess(messageOf(body, op.done));
       return true;
     } catch (e) {
-      log.debug(`❌ ${op.tag}`, e);
+      log.debug(safe(`❌ ${op.tag}`), e);
       showError(SOMETHING_WENT_WRONG);
       return false;
     } finally {

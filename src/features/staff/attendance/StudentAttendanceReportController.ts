@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 import { LatestRequest } from '@/features/staff/shared/lookups/fetchLookup';
@@ -68,7 +68,7 @@ export class StudentAttendanceReportController {
       if (!current()) return;
       if (res.status !== 200) throw new Error(`Answer ${res.status}`);
       const model = StudentAttendanceReportModel.fromJson(jsonObject(res));
-      log.debug('📅 ATTENDANCE REPORT students:', model.data?.students?.length ?? 0);
+      log.debug('📅 ATTENDANCE REPORT students:', safe(model.data?.students?.length ?? 0));
       runInAction(() => {
         this.attendanceReportModel = model;
       });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { jsonObject, succeeded, type HttpResponse } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -52,7 +52,7 @@ export async function sendWrite(
   const token = await tokenOrToast();
   if (!token) return null;
   const res = await send(token);
-  log.debug(`⬅️ ${tag}`, res.status, shapeOf(res.text));
+  log.debug(safe(`⬅️ ${tag}`), safe(res.status), res.text);
   return res;
 }
 
@@ -78,7 +78,7 @@ export async function confirmedWrite(
     await reload?.();
     return true;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     toast.error(texts.refused);
     return false;
   }
@@ -101,7 +101,7 @@ export async function fetchList<T>(
     if (!token) return false;
     const res = await send(token);
     if (res.status !== 200) {
-      log.debug(`❌ ${tag}`, res.status, shapeOf(res.text));
+      log.debug(safe(`❌ ${tag}`), safe(res.status), res.text);
       toast.error(failed);
       return false;
     }
@@ -109,7 +109,7 @@ export async function fetchList<T>(
     runInAction(() => store(model));
     return true;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     toast.error(broken);
     return false;
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
@@ -45,7 +45,7 @@ function ReportCard({ report }: { report: AcademicReports }) {
   const onDelete = async () => {
     const ok = await confirm({ title: 'Delete Report', message: 'Are you sure?', cancelText: 'Cancel', confirmText: 'Delete' });
     // The school's server has no route that deletes a report: the choice is only noted.
-    if (ok) log.debug('DELETE ID:', report.ID ?? null);
+    if (ok) log.debug('DELETE ID:', safe(report.ID ?? null));
   };
   return (
     <View style={[examStyles.card, styles.card]} testID="academic-report">

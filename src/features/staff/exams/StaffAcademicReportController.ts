@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, succeeded } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { messageOr, showError, SOMETHING_WENT_WRONG } from './examFeedback';
@@ -32,13 +32,13 @@ export class StaffAcademicReportController {
       }
       const res = await http.get('/wp-json/qn/staff/view-academic-reports', { token, tag: 'ACADEMIC REPORTS' });
       const body = jsonObject(res);
-      log.debug('📊 ACADEMIC REPORT RESPONSE:', shapeOf(body));
+      log.debug('📊 ACADEMIC REPORT RESPONSE:', body);
       if (!succeeded(res, 'successOrStatusTrue')) {
         showError(messageOr(body, FAILED));
         return false;
       }
       const reports = StaffAcademicReportModel.fromJson(body).data?.academic_reports ?? [];
-      log.debug('✅ TOTAL REPORTS:', reports.length);
+      log.debug('✅ TOTAL REPORTS:', safe(reports.length));
       runInAction(() => {
         this.academicReports = reports;
       });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, succeeded, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { messageOr, refusalOr, showError, showSuccess, SOMETHING_WENT_WRONG } from './examFeedback';
@@ -44,7 +44,7 @@ export class StaffExamGroupsController {
       }
       return await work(token);
     } catch (e) {
-      log.debug(marker, e);
+      log.debug(safe(marker), e);
       showError(texts.exception);
       return false;
     } finally {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded, type HttpResponse } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { refusedByFlags, showError, showSuccess, SOMETHING_WENT_WRONG } from './examFeedback';
@@ -111,7 +111,7 @@ export class StaffExamsController {
       }
       const res = await http.delete('/wp-json/qn/staff/delete-exam', { token, body: { form: { id } }, tag: 'DELETE EXAM' });
       const body = jsonObject(res);
-      log.debug('🗑 DELETE RESPONSE:', shapeOf(body));
+      log.debug('🗑 DELETE RESPONSE:', body);
       const message = body.message;
       if (succeeded(res, 'successOrStatusTrue')) {
         showSuccess(typeof message === 'string' && message !== '' ? message : 'Exam Deleted');
@@ -177,7 +177,7 @@ export class StaffExamsController {
         return false;
       }
       const res = await http.post(path, { token, body: { multipart: fields }, tag: 'SAVE EXAM' });
-      log.debug(texts.tag, res.status, shapeOf(res.text));
+      log.debug(safe(texts.tag), safe(res.status), res.text);
       if (saveAccepted(res)) {
         showSuccess(texts.done);
         return true;
@@ -185,7 +185,7 @@ export class StaffExamsController {
       showError(texts.failed);
       return false;
     } catch (e) {
-      log.debug(texts.error, e);
+      log.debug(safe(texts.error), e);
       showError(SOMETHING_WENT_WRONG);
       return false;
     }

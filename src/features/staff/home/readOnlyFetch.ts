@@ -1,6 +1,5 @@
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 
@@ -17,19 +16,19 @@ export async function fetchQuietly<T>(
   try {
     const token = await readToken();
     if (!token) {
-      log.debug(`❌ ${tag}`, 'no token stored: nothing sent');
+      log.debug(safe(`❌ ${tag} no token stored: nothing sent`));
       return undefined;
     }
     const res = await http.get(path, { token, tag });
     if (res.status !== 200) {
-      log.debug(`❌ ${tag}`, res.status);
+      log.debug(safe(`❌ ${tag}`), safe(res.status));
       return undefined;
     }
     const answer = model.fromJson(jsonObject(res));
-    log.debug(`✅ ${tag}`, res.status);
+    log.debug(safe(`✅ ${tag}`), safe(res.status));
     return answer;
   } catch (e) {
-    log.debug(`❌ ${tag}`, failureText(e));
+    log.debug(safe(`❌ ${tag}`), e);
     return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, type HttpResponse, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -173,13 +173,13 @@ export class StaffHomeworkController {
   /** The students' submissions of one homework; emptied first, like the details. */
   async fetchHomeworkSubmissions(id: string): Promise<void> {
     log.debug('========= FETCH HOMEWORK SUBMISSIONS =========');
-    log.debug('Homework ID: ', id);
+    log.debug('Homework ID: ', safe(id));
     const { isCurrent } = this.submissionReads.start();
     this.submissionModel = StaffHomeworksubmissionModel.empty();
     this.isSubmissionsLoading = true;
     try {
       const path = homeworkSubmissionsRoute(id);
-      log.debug('🌐 URL: ', path);
+      log.debug('🌐 URL: ', safe(path));
       const model = await this.read(StaffHomeworksubmissionModel, path, 'HOMEWORK SUBMISSIONS');
       if (model && isCurrent()) {
         runInAction(() => {
@@ -314,11 +314,11 @@ export class StaffHomeworkController {
   ): Promise<T | undefined> {
     const token = await readToken();
     if (!token) {
-      log.debug(`❌ ${tag}`, 'no token stored: nothing sent');
+      log.debug(safe(`❌ ${tag} no token stored: nothing sent`));
       return undefined;
     }
     const res = await http.get(path, { token, query, tag });
-    log.debug('📡 Status Code: ', res.status);
+    log.debug('📡 Status Code: ', safe(res.status));
     if (res.status !== 200) return undefined;
     return model.fromJson(jsonObject(res));
   }

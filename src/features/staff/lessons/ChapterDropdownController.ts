@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { LatestRequest } from '@/features/staff/shared/lookups/fetchLookup';
 
@@ -41,7 +41,7 @@ export class ChapterDropdownController {
       });
       const body = jsonObject(res);
       log.debug('📚 CHAPTER DROPDOWN RESPONSE: ', {
-        status: res.status,
+        status: safe(res.status),
         success: body.success ?? null,
       });
       if (succeeded(res, 'successOrStatusTrue')) {

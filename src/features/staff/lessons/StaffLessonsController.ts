@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route, succeeded, type HttpResponse, type MultipartField } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar } from '@/ui/feedback';
 import { colors } from '@/ui/theme';
@@ -152,7 +152,7 @@ export class StaffLessonsController {
         const { res, body } = await this.request('VIEW CHAPTERS', (token) =>
           http.get(VIEW_CHAPTERS_ROUTE, { token, tag: 'VIEW CHAPTERS' }),
         );
-        log.debug('📘 CHAPTERS RESPONSE: ', { status: res.status, success: body.success ?? null });
+        log.debug('📘 CHAPTERS RESPONSE: ', { status: safe(res.status), success: body.success ?? null });
         if (!succeeded(res, 'successOrStatusTrue')) {
           showErrorSnackbar(messageOr(body, 'Failed'));
           return;
@@ -243,7 +243,7 @@ export class StaffLessonsController {
     if (this.isSaving) return false;
     this.isSaving = true;
     try {
-      log.debug(`📤 ${kind} LESSON`, path, `${fields.length} fields`, file ? 'with a file' : 'without a file');
+      log.debug(safe(`📤 ${kind} LESSON ${path} ${fields.length} fields ${file ? 'with a file' : 'without a file'}`));
       const parts: MultipartField[] = fields.map(([name, value]) => ({ name, value }));
       if (file) {
         parts.push({
@@ -254,17 +254,17 @@ export class StaffLessonsController {
       const { res, body } = await this.request(`${kind} LESSON`, (token) =>
         http.post(path, { token, body: { multipart: parts }, tag: `${kind} LESSON` }),
       );
-      log.debug('📥 STATUS CODE: ', res.status);
-      log.debug('📥 RESPONSE: ', shapeOf(res.text));
+      log.debug('📥 STATUS CODE: ', safe(res.status));
+      log.debug('📥 RESPONSE: ', res.text);
       if (succeeded(res, 'successOrStatusTrue')) {
-        log.debug(`✅ ${kind} SUCCESS`);
+        log.debug(safe(`✅ ${kind} SUCCESS`));
         return true;
       }
-      log.debug(`❌ ${kind} FAILED: `, body.message ?? '');
+      log.debug(safe(`❌ ${kind} FAILED: `), body.message);
       showErrorSnackbar(messageOr(body, 'Failed to save lesson'));
       return false;
     } catch (e) {
-      log.debug(`❌ ${kind} LESSON ERROR: `, e);
+      log.debug(safe(`❌ ${kind} LESSON ERROR: `), e);
       showErrorSnackbar(e instanceof NoToken ? 'Failed to save lesson' : 'Something went wrong');
       return false;
     } finally {
@@ -283,16 +283,16 @@ export class StaffLessonsController {
     this.isSaving = true;
     try {
       const { res, body } = await this.request(tag, send);
-      log.debug(`📥 ${tag} STATUS CODE 👉 `, res.status);
+      log.debug(safe(`📥 ${tag} STATUS CODE 👉 `), safe(res.status));
       if (!succeeded(res, 'successOrStatusTrue')) {
-        log.debug(`❌ ${tag} FAILED 👉 `, body.message ?? '');
+        log.debug(safe(`❌ ${tag} FAILED 👉 `), body.message);
         showErrorSnackbar(messageOr(body, 'Failed'));
         return false;
       }
       success(savedText);
       return true;
     } catch (e) {
-      log.debug(`❌ ${tag} ERROR 👉 `, e);
+      log.debug(safe(`❌ ${tag} ERROR 👉 `), e);
       showErrorSnackbar(e instanceof NoToken ? 'Failed' : 'Something went wrong');
       return false;
     } finally {
@@ -309,7 +309,7 @@ export class StaffLessonsController {
     try {
       await work();
     } catch (e) {
-      log.debug(`❌ ${tag} ERROR: `, e);
+      log.debug(safe(`❌ ${tag} ERROR: `), e);
     } finally {
       runInAction(() => {
         this.reads -= 1;
@@ -341,7 +341,7 @@ export class StaffLessonsController {
   ): Promise<{ res: HttpResponse; body: Body }> {
     const token = await readToken();
     if (!token) {
-      log.debug(`❌ ${tag}`, 'no token stored: nothing sent');
+      log.debug(safe(`❌ ${tag} no token stored: nothing sent`));
       throw new NoToken();
     }
     const res = await send(token);

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
@@ -132,7 +131,7 @@ export class AddLiveClassController {
     try {
       const token = await readToken();
       if (!token) {
-        log.debug(`❌ ${kind.tag}`, 'no token');
+        log.debug(safe(`❌ ${kind.tag} no token`));
         toast.error(kind.failed);
         return false;
       }
@@ -145,17 +144,17 @@ export class AddLiveClassController {
       if (res.status === 200) {
         const body = jsonObject(res);
         if (body.success === true) {
-          log.debug(`✅ ${kind.tag}`, res.status);
+          log.debug(safe(`✅ ${kind.tag}`), safe(res.status));
           const { message } = body;
           toast.success(typeof message === 'string' && message.trim() !== '' ? message : kind.created);
           return true;
         }
       }
-      log.debug(`❌ ${kind.tag}`, res.status);
+      log.debug(safe(`❌ ${kind.tag}`), safe(res.status));
       toast.error(kind.failed);
       return false;
     } catch (e) {
-      log.debug(kind.errorMarker + failureText(e));
+      log.debug(safe(kind.errorMarker), e);
       toast.error(kind.failed);
       return false;
     } finally {

@@ -1,6 +1,6 @@
 import { failureText } from '@/core/failure';
 import { http, jsonObject, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { bool, defineModel, text, type Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import type { PickedImage } from '@/platform/imagePicker';
@@ -26,22 +26,22 @@ export async function fetchModel<T>(
   size: (answer: T) => number | undefined,
 ): Promise<T | undefined> {
   const report = (line: unknown, message: string | undefined) => {
-    log.debug(`❌ ${tag}`, line);
+    log.debug(safe(`❌ ${tag}`), line);
     if (message !== undefined) toast.error(message);
   };
   try {
     const token = await readToken();
     if (!token) {
-      report('no token', texts.noToken);
+      report(safe('no token'), texts.noToken);
       return undefined;
     }
     const res = await http.get(path, { token, tag });
     if (res.status !== 200) {
-      report(res.status, texts.refused?.(res.status));
+      report(safe(res.status), texts.refused?.(res.status));
       return undefined;
     }
     const answer = model.fromJson(jsonObject(res));
-    log.debug(`✅ ${tag}`, { items: size(answer) ?? null });
+    log.debug(safe(`✅ ${tag}`), { items: safe(size(answer) ?? null) });
     return answer;
   } catch (e) {
     report(e, texts.exception?.(e));
@@ -84,13 +84,13 @@ export async function writeThenRefetch(
   try {
     const token = await readToken();
     if (!token) {
-      log.debug(`❌ ${tag}`, 'no token');
+      log.debug(safe(`❌ ${tag} no token`));
       toast.error('Session expired');
       return false;
     }
     const res = await send(token);
     const { saved, message } = readSaveAnswer(res);
-    log.debug(saved ? `✅ ${tag}` : `❌ ${tag}`, res.status, message ?? '');
+    log.debug(safe(saved ? `✅ ${tag}` : `❌ ${tag}`), safe(res.status), message);
     if (!saved) {
       toast.error(message ?? texts.failed);
       return false;
@@ -99,7 +99,7 @@ export async function writeThenRefetch(
     await refetch();
     return true;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     toast.error(failureText(e));
     return false;
   }

@@ -148,7 +148,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
       if (image) setPicture(image);
     } catch (e) {
       // A picker that fails (no camera, say) counts as choosing nothing: the earlier picture stays.
-      log.debug('❌ RESULT PICTURE', e instanceof Error ? e.message : String(e));
+      log.debug('❌ RESULT PICTURE', e);
     }
   };
 

@@ -242,7 +242,7 @@ export class StaffExamResultController {
       showError(messageOf(body, texts.failed));
       return false;
     } catch (e) {
-      log.debug('❌ RESULT WRITE', e instanceof Error ? e.name : 'failure');
+      log.debug('❌ RESULT WRITE', safe(e instanceof Error ? e.name : 'failure'));
       showError(SOMETHING_WENT_WRONG);
       return false;
     }
@@ -261,16 +261,16 @@ export class StaffExamResultController {
       const ok = succeeded(res, r.successOnly ? 'successTrue' : 'successOrStatusTrue');
       if (!ok) {
         const message = messageOf(body, r.failed ?? '');
-        log.debug(`❌ ${r.tag}`, res.status);
+        log.debug(safe(`❌ ${r.tag}`), safe(res.status));
         if (r.failed !== undefined) showError(message);
         return false;
       }
       const answer = r.model.fromJson(body);
-      log.debug(`✅ ${r.tag}`, { items: r.size(answer) ?? null });
+      log.debug(safe(`✅ ${r.tag}`), { items: safe(r.size(answer) ?? null) });
       runInAction(() => r.store(answer));
       return true;
     } catch (e) {
-      log.debug(`❌ ${r.tag}`, e);
+      log.debug(safe(`❌ ${r.tag}`), e);
       if (r.failed !== undefined) showError(SOMETHING_WENT_WRONG);
       return false;
     } finally {

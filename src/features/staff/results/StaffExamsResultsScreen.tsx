@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { isExactTrue, registeredFeatures } from '@/features/staff/shared/permissions';
 import { colors } from '@/ui/theme';
@@ -21,7 +21,7 @@ export const StaffExamsResultsScreen = observer(function StaffExamsResultsScreen
             label: 'Add Result',
             color: colors.primary,
             onPress: () => {
-              log.debug('ADD RESULT exam', examId);
+              log.debug('ADD RESULT exam', safe(examId));
               nav.push('AddResultScreen', { examId, classId });
             },
           });

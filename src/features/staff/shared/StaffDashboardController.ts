@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -53,7 +53,7 @@ export class StaffDashboardController {
         // The answer holds the staff member's personal record: only its shape goes to the console.
         log.debug('✅ STAFF DASHBOARD', {
           success: model.success,
-          modules: Object.keys(model.data?.features ?? {}).length,
+          modules: safe(Object.keys(model.data?.features ?? {}).length),
         });
         runInAction(() => {
           this.staffDashboardModel = model;
@@ -61,7 +61,7 @@ export class StaffDashboardController {
         return;
       }
       const message = refusalMessage(res, 'Failed to fetch data');
-      log.debug('❌ STAFF DASHBOARD', res.status, message);
+      log.debug('❌ STAFF DASHBOARD', safe(res.status), message);
       toast.error(message);
     } catch (e) {
       log.debug('❌ STAFF DASHBOARD', e);

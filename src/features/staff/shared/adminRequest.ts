@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { answerSucceeded, http, jsonObject, succeeded, type HttpResponse, type SuccessRule } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar, showSnackbar, toast } from '@/ui/feedback';
@@ -54,19 +54,19 @@ export async function reportedRead<T extends Envelope>(
     const token = await requireToken();
     const res = await http.get(path, { token, tag });
     if (res.status !== 200) {
-      log.debug(`❌ ${tag}`, res.status);
+      log.debug(safe(`❌ ${tag}`), safe(res.status));
       showErrorSnackbar('Server Error');
       return undefined;
     }
     const answer = model.fromJson(jsonObject(res));
     if (answer.success !== true) {
-      log.debug(`❌ ${tag}`, 'refused');
+      log.debug(safe(`❌ ${tag} refused`));
       showErrorSnackbar(answer.message || 'Failed');
       return undefined;
     }
     return answer;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     showErrorSnackbar(e instanceof NoToken ? 'Failed' : 'Something went wrong');
     return undefined;
   }
@@ -92,12 +92,12 @@ export async function silentRead<T extends Envelope>(
     const res = await http.get(path, { token, tag });
     const answer = decodeFirst || res.status === 200 ? model.fromJson(jsonObject(res)) : undefined;
     if (answer === undefined || !answerSucceeded(res.status, answer, rule)) {
-      log.debug(`❌ ${tag}`, res.status);
+      log.debug(safe(`❌ ${tag}`), safe(res.status));
       return undefined;
     }
     return answer;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     return undefined;
   }
 }
@@ -123,7 +123,7 @@ export async function writeOutcome(
   const token = await requireToken();
   const res = await send(token);
   if ((decodeOn200Only && res.status !== 200) || (emptyIsRefusal && res.text.trim() === '')) {
-    log.debug(`❌ ${tag}`, res.status, 'refused');
+    log.debug(safe(`❌ ${tag} ${res.status} refused`));
     return { accepted: false };
   }
   const body = jsonObject(res);
@@ -132,7 +132,7 @@ export async function writeOutcome(
     throw new Error(`The message of answer ${res.status} is not text`);
   }
   const accepted = succeeded(res, rule);
-  log.debug(accepted ? `✅ ${tag}` : `❌ ${tag}`, res.status);
+  log.debug(safe(accepted ? `✅ ${tag}` : `❌ ${tag}`), safe(res.status));
   return { accepted, message: message === '' ? undefined : message };
 }
 
@@ -189,7 +189,7 @@ export async function reportedWrite(
     if (done !== undefined) teller.done(done);
     return true;
   } catch (e) {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     teller.failed(e instanceof NoToken ? texts.refused(undefined) : 'Something went wrong');
     return false;
   }

@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { FilePart } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
@@ -27,7 +27,7 @@ export function usePickedFiles() {
       const picked = (await pick()).map(({ uri, name }) => ({ uri, name }));
       if (picked.length > 0) setFiles((now) => [...now, ...picked]);
     } catch (e) {
-      log.debug(`❌ ${tag}`, e);
+      log.debug(safe(`❌ ${tag}`), e);
     }
   };
 

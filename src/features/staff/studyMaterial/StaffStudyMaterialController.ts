@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, type FilePart, type HttpResponse, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -97,16 +97,16 @@ export class StaffStudyMaterialController {
     try {
       const token = await readToken();
       if (!token) {
-        log.debug('❌ STUDY MATERIALS', 'no token');
+        log.debug('❌ STUDY MATERIALS no token');
         return;
       }
       const res = await http.get(VIEW_STUDY_MATERIALS_ROUTE, { token, tag: 'STUDY MATERIALS' });
       if (res.status !== 200) {
-        log.debug('❌ STUDY MATERIALS', res.status);
+        log.debug('❌ STUDY MATERIALS', safe(res.status));
         return;
       }
       const model = StaffStudyMaterialModel.fromJson(jsonObject(res));
-      log.debug('✅ STUDY MATERIALS', { items: model.data?.study_materials?.length ?? null });
+      log.debug('✅ STUDY MATERIALS', { items: safe(model.data?.study_materials?.length ?? null) });
       if (mine === this.listRequest) {
         runInAction(() => {
           this.studyMaterialModel = model;
@@ -130,7 +130,7 @@ export class StaffStudyMaterialController {
     try {
       const token = await readToken();
       if (!token) {
-        log.debug('❌ STUDY MATERIAL', 'no token');
+        log.debug('❌ STUDY MATERIAL no token');
         return;
       }
       const res = await http.get(STUDY_MATERIAL_BY_ID_ROUTE, {
@@ -139,7 +139,7 @@ export class StaffStudyMaterialController {
         tag: 'STUDY MATERIAL',
       });
       if (res.status !== 200) {
-        log.debug('❌ STUDY MATERIAL', res.status);
+        log.debug('❌ STUDY MATERIAL', safe(res.status));
         return;
       }
       const model = StaffStudymaterailDetailsModel.fromJson(jsonObject(res));
@@ -244,7 +244,7 @@ export class StaffStudyMaterialController {
     try {
       const token = await readToken();
       if (!token) {
-        log.debug(`❌ ${texts.tag}`, 'no token');
+        log.debug(safe(`❌ ${texts.tag} no token`));
         toast.error(texts.failed);
         return false;
       }
@@ -252,17 +252,17 @@ export class StaffStudyMaterialController {
       if (res.status === 200) {
         const body = jsonObject(res);
         if (body.success === true) {
-          log.debug(`✅ ${texts.tag}`, res.status);
+          log.debug(safe(`✅ ${texts.tag}`), safe(res.status));
           toast.success(savedMessage(body, texts.saved));
           await this.fetchStudyMaterials();
           return true;
         }
       }
-      log.debug(`❌ ${texts.tag}`, res.status);
+      log.debug(safe(`❌ ${texts.tag}`), safe(res.status));
       toast.error(texts.failed);
       return false;
     } catch (e) {
-      log.debug(`❌ ${texts.tag}`, e);
+      log.debug(safe(`❌ ${texts.tag}`), e);
       toast.error(SOMETHING_WENT_WRONG);
       return false;
     }

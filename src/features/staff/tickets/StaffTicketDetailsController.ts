@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { toast } from '@/ui/feedback';
 import { NoToken, requireToken } from '@/features/staff/shared/adminRequest';
 
@@ -42,7 +42,7 @@ export class StaffTicketDetailsController {
         tag: 'TICKET DETAILS',
       });
       if (res.status !== 200) {
-        log.debug('❌ TICKET DETAILS', res.status);
+        log.debug('❌ TICKET DETAILS', safe(res.status));
         return;
       }
       // A 200 is taken whatever its `success` says: the screen shows what the answer carries.

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -28,7 +28,7 @@ export class AdmitCardController {
       const res = await http.get('/wp-json/qn/student/admit-cards', { token, tag: 'ADMIT CARDS' });
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug('Admit Card Data:', shapeOf(json));
+        log.debug('Admit Card Data:', json);
         const model = AdmitCardModel.fromJson(json);
         runInAction(() => {
           this.model = model;

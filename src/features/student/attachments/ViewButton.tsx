@@ -9,7 +9,7 @@ export async function openAttachment(url: string): Promise<void> {
   const encoded = encodeAttachmentUrl(url) ?? '';
   const outcome = await openExternalLink(encoded).catch(() => 'failed' as const);
   // nothing is shown to the user: the viewer stays as it was
-  if (outcome !== 'opened') log.debug('❌ OPEN ATTACHMENT', `Could not launch ${encoded}`);
+  if (outcome !== 'opened') log.debug('❌ OPEN ATTACHMENT Could not launch', encoded);
 }
 
 export function ViewButton({ url }: { url: string }) {

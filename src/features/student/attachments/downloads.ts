@@ -30,7 +30,7 @@ export async function downloadAttachment(url: string, fileName: string): Promise
     showSnackbar(undefined, 'File downloaded successfully', { durationMs: 4000 });
     return 'saved';
   } catch (e) {
-    log.debug('❌ DOWNLOAD', 'Error downloading file:', e);
+    log.debug('❌ DOWNLOAD Error downloading file:', e);
     showSnackbar(undefined, 'Error downloading file', { durationMs: 4000 });
     return 'failed';
   } finally {

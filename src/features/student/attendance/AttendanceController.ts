@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
 import { failureText, messageText } from '@/core/failure';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -34,7 +34,7 @@ export class AttendanceController {
       const res = await http.get(ATTENDANCE_ROUTE, { token, tag: 'ATTENDANCE' });
       const body = jsonObject(res);
       if (res.status === 200) {
-        log.debug('Attendance Data: ', shapeOf(body));
+        log.debug('Attendance Data: ', body);
         const model = AttendanceModel.fromJson(body);
         runInAction(() => {
           this.model = model;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -47,7 +47,7 @@ export class BookIssuedController {
       });
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug('Book Issued Data:', shapeOf(json));
+        log.debug('Book Issued Data:', json);
         const model = BookIssuedModel.fromJson(json);
         runInAction(() => {
           this.bookIssued = model;
@@ -56,7 +56,7 @@ export class BookIssuedController {
         });
         return;
       }
-      log.debug('❌ BOOKS ISSUED', res.status, shapeOf(res.text));
+      log.debug('❌ BOOKS ISSUED', safe(res.status), res.text);
       this.fail(refusalMessage(res, 'Failed to fetch data', 'plain'));
     } catch (e) {
       log.debug('❌ BOOKS ISSUED', e);

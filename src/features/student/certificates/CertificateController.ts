@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { files } from '@/platform/files';
 import { showSnackbar, toast } from '@/ui/feedback';
@@ -41,7 +40,7 @@ export class CertificateController {
         tag: 'CERTIFICATES',
       });
       if (res.status !== 200) {
-        log.debug('❌ CERTIFICATES', res.status, shapeOf(res.text));
+        log.debug('❌ CERTIFICATES', safe(res.status), res.text);
         this.fail('API Error');
         return;
       }
@@ -52,7 +51,7 @@ export class CertificateController {
         this.error = undefined;
       });
     } catch (e) {
-      log.debug('❌ CERTIFICATES', failureText(e));
+      log.debug('❌ CERTIFICATES', e);
       this.fail('Something went wrong');
     } finally {
       runInAction(() => {
@@ -98,11 +97,11 @@ export class CertificateController {
       const fileName = `certificate_${Date.now()}.pdf`;
       const { folder } = await files.downloadToDownloads(address, fileName, (received, total) => {
         if (total > 0)
-          log.debug('CERTIFICATE download', `${Math.floor((received / total) * 100)}%`);
+          log.debug('CERTIFICATE download', safe(`${Math.floor((received / total) * 100)}%`));
       });
       toast.show(savedIn[folder], { long: true });
     } catch (e) {
-      log.debug('❌ CERTIFICATE download', failureText(e));
+      log.debug('❌ CERTIFICATE download', e);
       toast.show('Download failed', { long: true });
     } finally {
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, isExpiredSession, jsonObject, serverMessage } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { CommonUtils, readToken } from '@/core/session';
 import { showErrorSnackbar, toast } from '@/ui/feedback';
@@ -30,7 +30,7 @@ export class StudentDashboardController {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         tag: 'DASHBOARD',
       });
-      log.debug('📡 DASHBOARD API RESPONSE', res.status);
+      log.debug('📡 DASHBOARD API RESPONSE', safe(res.status));
       if (res.status === 200) {
         const model = DashboardModel.fromJson(jsonObject(res));
         runInAction(() => {
@@ -38,7 +38,7 @@ export class StudentDashboardController {
         });
         return;
       }
-      log.debug('❌ DASHBOARD API ERROR', res.status, shapeOf(res.text));
+      log.debug('❌ DASHBOARD API ERROR', safe(res.status), res.text);
       if (isExpiredSession(res)) {
         void this.handleLogout();
         return;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { safeWebUrl } from '@/core/links';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav, type RouteName } from '@/core/navigation';
 import { CommonUtils, getSharedPref, prefs } from '@/core/session';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -68,7 +68,7 @@ async function readText(key: string): Promise<string> {
     return await getSharedPref(key);
   } catch (e) {
     // A value of another type (written by an older build) shows as nothing rather than crash the menu.
-    log.debug('❌ DRAWER', key, e);
+    log.debug('❌ DRAWER', safe(key), e);
     return '';
   }
 }
@@ -89,7 +89,7 @@ export async function signOutFromDrawer(): Promise<void> {
     try {
       await step();
     } catch (e) {
-      log.debug('❌ LOGOUT', what, e);
+      log.debug('❌ LOGOUT', safe(what), e);
     }
   }
   nav.resetTo('Login');

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
@@ -57,7 +56,7 @@ export class EventController {
         this.error = undefined;
       });
     } catch (e) {
-      log.debug('❌ EVENTS', failureText(e));
+      log.debug('❌ EVENTS', e);
       if (current()) {
         runInAction(() => {
           this.error = 'Failed to load events';

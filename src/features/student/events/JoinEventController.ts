@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage, refusedAt200 } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -49,7 +49,7 @@ abstract class EventMembershipController {
       }
       toast.error(refusalMessage(res, failed, 'plain'));
     } catch (e) {
-      log.debug(`❌ ${action.toUpperCase()}`, e);
+      log.debug(safe(`❌ ${action.toUpperCase()}`), e);
       toast.error(`${error}${failureText(e, 'plain')}`);
     } finally {
       runInAction(() => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -68,7 +68,7 @@ export class ExamDetailsController<T> {
       if (!current()) return;
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug(label, shapeOf(json));
+        log.debug(safe(label), json);
         const model = decoder.fromJson(json);
         runInAction(() => {
           this.model = model;
@@ -78,7 +78,7 @@ export class ExamDetailsController<T> {
       }
       this.fail(refusalMessage(res, 'Failed to fetch data', 'plain'));
     } catch (e) {
-      log.debug(`❌ ${tag}`, e);
+      log.debug(safe(`❌ ${tag}`), e);
       if (current()) this.fail(`Error occurred: ${failureText(e, 'plain')}`);
     } finally {
       if (current()) this.setLoading(false);

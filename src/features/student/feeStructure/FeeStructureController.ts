@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { buildUrl, http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { FeestructureModel } from './FeestructureModel';
@@ -29,17 +28,17 @@ export class FeeStructureController {
       // Only a missing token stops here; an empty one is sent and the school refuses it.
       if (token === null) throw new Error('Exception: Token not found');
       log.debug('========== FEE API REQUEST ==========');
-      log.debug('URL:', buildUrl(FEE_STRUCTURE_ROUTE));
+      log.debug('URL:', safe(buildUrl(FEE_STRUCTURE_ROUTE)));
       const res = await http.get(FEE_STRUCTURE_ROUTE, { token, tag: 'FEE STRUCTURE' });
-      log.debug('STATUS CODE:', res.status);
-      log.debug('RESPONSE BODY:', shapeOf(res.text));
+      log.debug('STATUS CODE:', safe(res.status));
+      log.debug('RESPONSE BODY:', res.text);
       if (res.status !== 200) throw new Error('Exception: Failed to load fee structure');
       const model = FeestructureModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.model = model;
       });
     } catch (e) {
-      log.debug('FEE ERROR:', failureText(e));
+      log.debug('FEE ERROR:', e);
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -143,22 +143,22 @@ describe('fee structure', () => {
           message: 'Expired',
           data: { status: 401 },
         }),
-      'FEE ERROR: Exception: Failed to load fee structure',
+      'FEE ERROR: Error: Exception: Failed to load fee structure',
     ],
     [
       'a 500 with an HTML body',
       () => answer('get', FEE_STRUCTURE_ROUTE, 500, '<html>Fatal</html>'),
-      'FEE ERROR: Exception: Failed to load fee structure',
+      'FEE ERROR: Error: Exception: Failed to load fee structure',
     ],
     [
       'a fee type id sent as text',
       () => answer('get', FEE_STRUCTURE_ROUTE, 200, structureAnswer({ fee_types: [{ id: '1' }] })),
-      'FEE ERROR: Unexpected answer: data.fee_structure_data.fee_types.0.id',
+      'FEE ERROR: ZodError: data.fee_structure_data.fee_types.0.id',
     ],
     [
       'a 200 that is not JSON',
       () => answer('get', FEE_STRUCTURE_ROUTE, 200, 'maintenance'),
-      'FEE ERROR: Answer 200 is not a JSON object',
+      'FEE ERROR: Error: Answer 200 is not a JSON object',
     ],
     ['a dropped connection', () => dropConnection('get', FEE_STRUCTURE_ROUTE), 'FEE ERROR: '],
   ])('%s: nothing but the console, "0" amounts, still signed in', async (_, arrange, line) => {
@@ -185,7 +185,7 @@ describe('fee structure', () => {
     await CommonUtils.removePref('token');
     await act(async () => nav.push('FeeStructure'));
     await waitFor(() =>
-      expect(logLines().some((l) => l === 'FEE ERROR: Exception: Token not found')).toBe(true),
+      expect(logLines().some((l) => l === 'FEE ERROR: Error: Exception: Token not found')).toBe(true),
     );
     expect(seen.filter((r) => pathOf(r) === FEE_STRUCTURE_ROUTE)).toHaveLength(2);
     // A new opening starts empty rather than showing the answer of the one before.

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar } from '@/ui/feedback';
 
@@ -32,7 +32,7 @@ export class PaymentHistoryController {
         throw new Error(`Exception: Failed to load payment history: ${res.status}`);
       }
       const json = jsonObject(res);
-      log.debug('Payment History Data:', shapeOf(json));
+      log.debug('Payment History Data:', json);
       const model = PaymentHistoryModel.fromJson(json);
       runInAction(() => {
         this.model = model;

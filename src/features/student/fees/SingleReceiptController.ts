@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { SingleReceiptModel } from './SingleReceiptModel';
@@ -28,13 +27,13 @@ export class SingleReceiptController {
       });
       if (res.status !== 200) throw new Error(`Exception: Failed to load receipt: ${res.text}`);
       const json = jsonObject(res);
-      log.debug('SingleReceipt Data:', shapeOf(json));
+      log.debug('SingleReceipt Data:', json);
       const model = SingleReceiptModel.fromJson(json);
       runInAction(() => {
         this.model = model;
       });
     } catch (e) {
-      log.debug('❌ Error fetching single receipt:', failureText(e));
+      log.debug('❌ Error fetching single receipt:', e);
       throw e;
     } finally {
       runInAction(() => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -39,7 +39,7 @@ export class UnpaidInvoiceController {
         throw new Error(`Exception: Failed to fetch unpaid invoices: ${res.text}`);
       }
       const json = jsonObject(res);
-      log.debug('Unpaid Invoices:', shapeOf(json));
+      log.debug('Unpaid Invoices:', json);
       const model = UnpaidInvoiceModel.fromJson(json);
       runInAction(() => {
         this.model = model;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { HomeworkModel } from './HomeworkModel';
@@ -22,11 +22,11 @@ export class HomeworkController {
       if (!token) return;
       const res = await http.get('/wp-json/qn/student/homework', { token, tag: 'HOMEWORK' });
       if (res.status !== 200) {
-        log.debug('❌ Homework API Error:', shapeOf(res.text));
+        log.debug('❌ Homework API Error:', res.text);
         return;
       }
       const json = jsonObject(res);
-      log.debug('✅ Api Response of Homework Data:', shapeOf(json));
+      log.debug('✅ Api Response of Homework Data:', json);
       const model = HomeworkModel.fromJson(json);
       runInAction(() => {
         this.model = model;

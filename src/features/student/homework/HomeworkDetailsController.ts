@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar } from '@/ui/feedback';
 
@@ -26,10 +26,10 @@ export class HomeworkDetailsController {
         headers: { 'Content-Type': 'application/json' },
         tag: 'HOMEWORK DETAILS',
       });
-      log.debug('API Raw Response:', shapeOf(res.text));
+      log.debug('API Raw Response:', res.text);
       if (res.status !== 200) throw new Error(`Status ${res.status}`);
       const json = jsonObject(res);
-      log.debug('Homework Details API Response:', shapeOf(json));
+      log.debug('Homework Details API Response:', json);
       const model = HomeworkDetailsModel.fromJson(json);
       runInAction(() => {
         this.model = model;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { PerviousSubmissionModel } from './PerviousSubmissionModel';
@@ -27,11 +27,11 @@ export class PreviousSubmissionController {
         tag: 'PREVIOUS SUBMISSIONS',
       });
       if (res.status !== 200) {
-        log.debug('Failed to fetch previous submissions:', shapeOf(res.text));
+        log.debug('Failed to fetch previous submissions:', res.text);
         throw new Error(`Status ${res.status}`);
       }
       const json = jsonObject(res);
-      log.debug('Previous Submission Data --', shapeOf(json));
+      log.debug('Previous Submission Data --', json);
       const model = PerviousSubmissionModel.fromJson(json);
       runInAction(() => {
         this.model = model;

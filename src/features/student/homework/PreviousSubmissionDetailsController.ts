@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { SubmissionsDetailsModel } from './SubmissionsDetailsModel';
@@ -33,7 +33,7 @@ export class PreviousSubmissionDetailsController {
       });
       if (res.status !== 200) throw new Error(`Failed to load submission details: ${res.text}`);
       const json = jsonObject(res);
-      log.debug('SubmissionsDetailsModel --', shapeOf(json));
+      log.debug('SubmissionsDetailsModel --', json);
       const model = SubmissionsDetailsModel.fromJson(json);
       runInAction(() => {
         this.model = model;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, type MultipartField } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import type { PickedImage } from '@/platform/imagePicker';
 import { showSnackbar } from '@/ui/feedback';
@@ -64,12 +64,12 @@ export class SubmitHomeworkController {
         body: { multipart: body },
         tag: 'SUBMIT HOMEWORK',
       });
-      log.debug('📤 submission_id:', submissionId);
+      log.debug('📤 submission_id:', safe(submissionId));
       log.debug('📝 description:', description);
-      log.debug('🔄 homework_update:', homeworkUpdate);
-      log.debug('🆔 homework_sub_id:', homeworkSubId);
+      log.debug('🔄 homework_update:', safe(homeworkUpdate));
+      log.debug('🆔 homework_sub_id:', safe(homeworkSubId));
       if (picture) log.debug('📎 file path:', picture.uri);
-      log.debug('📦 Response:', shapeOf(res.text));
+      log.debug('📦 Response:', res.text);
 
       if (res.status !== 200) {
         showError(`API Error: ${res.text}`);
@@ -98,7 +98,7 @@ export class SubmitHomeworkController {
       return 'accepted';
     } catch (e) {
       log.debug('❌ Exception:', e);
-      log.debug('📌 Stack:', e instanceof Error ? (e.stack ?? '') : '');
+      log.debug('📌 Stack:', safe(e instanceof Error ? (e.stack ?? '') : ''));
       showError(`Something went wrong: ${failureText(e)}`);
       return 'failed';
     } finally {

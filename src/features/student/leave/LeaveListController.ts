@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText, refusalMessage } from '@/core/failure';
+import { refusalMessage } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
 import { log } from '@/core/log';
 import { readToken } from '@/core/session';
@@ -34,7 +34,7 @@ export class LeaveListController {
         this.error = undefined;
       });
     } catch (e) {
-      log.debug('Error fetching leave list:', failureText(e));
+      log.debug('Error fetching leave list:', e);
       runInAction(() => {
         this.error = 'Failed to load leave requests';
       });

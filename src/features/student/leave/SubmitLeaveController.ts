@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage, refusedAt200 } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -51,7 +51,7 @@ export class SubmitLeaveController {
         return false;
       }
       const body = jsonObject(res);
-      log.debug('SUBMIT LEAVE answer:', shapeOf(body));
+      log.debug('SUBMIT LEAVE answer:', body);
       const refusal = refusedAt200(res, FAILED);
       if (refusal !== undefined) {
         toast.error(refusal);

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { LESSONS_PER_PAGE, lessonPageCount, LessonsModel } from './LessonsModel';
@@ -46,14 +45,14 @@ export class LessonController {
       if (res.status !== 200) throw new Error(`Failed to load lessons. Status code: ${res.status}`);
       const json = res.json();
       if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-      log.debug('LessonsModel Data:', shapeOf(json));
+      log.debug('LessonsModel Data:', json);
       const model = LessonsModel.fromJson(json);
       runInAction(() => {
         this.model = model;
         this.page = page;
       });
     } catch (e) {
-      log.debug('Error in fetchLessons:', failureText(e));
+      log.debug('Error in fetchLessons:', e);
       throw e;
     } finally {
       runInAction(() => {

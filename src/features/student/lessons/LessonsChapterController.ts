@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -44,7 +44,7 @@ export class LessonsChapterController {
       if (res.status === 200) {
         const json = res.json();
         if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-        log.debug('LessonsChapter Data:', shapeOf(json));
+        log.debug('LessonsChapter Data:', json);
         const model = LessonschapterModel.fromJson(json);
         runInAction(() => {
           this.model = model;
@@ -53,7 +53,7 @@ export class LessonsChapterController {
       }
       report('Error', refusalMessage(res, 'Failed to fetch data'));
     } catch (e) {
-      log.debug('❌ LESSON CHAPTER', failureText(e));
+      log.debug('❌ LESSON CHAPTER', e);
       report('Exception', `Error occurred: ${failureText(e)}`);
     } finally {
       runInAction(() => {

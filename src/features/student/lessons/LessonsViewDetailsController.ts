@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, route } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -32,7 +32,7 @@ export class LessonsViewDetailsController {
       if (res.status === 200) {
         const json = res.json();
         if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-        log.debug('Lesson View Details Data:', shapeOf(json));
+        log.debug('Lesson View Details Data:', json);
         const model = LessonviewdetailsModel.fromJson(json);
         runInAction(() => {
           this.model = model;
@@ -41,7 +41,7 @@ export class LessonsViewDetailsController {
       }
       showSnackbar('Error', refusalMessage(res, 'Failed to fetch data'));
     } catch (e) {
-      log.debug('❌ LESSON DETAILS', failureText(e));
+      log.debug('❌ LESSON DETAILS', e);
       showSnackbar('Error', `Exception occurred: ${failureText(e)}`);
     } finally {
       runInAction(() => {

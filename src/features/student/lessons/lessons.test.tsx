@@ -133,7 +133,7 @@ describe('lesson list', () => {
     await settle();
     expect(barText()).toBe('Lessons page: 1 / 3');
     expect(screen.getByText(grade9[0].title)).toBeTruthy();
-    expect(logLines()).toContain('Error in fetchLessons: Failed to load lessons. Status code: 500');
+    expect(logLines()).toContain('Error in fetchLessons: Error: Failed to load lessons. Status code: 500');
     expectNothingShown();
     expect(unhandled).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { z } from 'zod';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { defineModel, text } from '@/core/model';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -52,7 +52,7 @@ export class LiveClassController {
         });
         return;
       }
-      log.debug('❌ Live Classes API Error: ', res.status, shapeOf(res.text));
+      log.debug('❌ Live Classes API Error: ', safe(res.status), res.text);
     } catch (e) {
       log.debug('❌ Exception in fetchLiveClasses: ', e);
     } finally {
@@ -81,8 +81,8 @@ export class LiveClassController {
         },
         tag: 'SUBMIT RATING',
       });
-      log.debug('⭐ SUBMIT RATING STATUS: ', res.status);
-      log.debug('⭐ SUBMIT RATING BODY: ', shapeOf(res.text));
+      log.debug('⭐ SUBMIT RATING STATUS: ', safe(res.status));
+      log.debug('⭐ SUBMIT RATING BODY: ', res.text);
       const answer = RatingAnswer.fromJson(jsonObject(res));
       if (res.status === 200 && answer.success === true) {
         runInAction(() => {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { NoticeboardModel } from './NoticeboardModel';
@@ -33,25 +32,25 @@ export class StudentNoticeboardController {
     try {
       const token = await readToken();
       if (token === null || token === '') {
-        log.debug('❌ NOTICEBOARD', 'No token found');
+        log.debug('❌ NOTICEBOARD No token found');
         this.setError('No token found, please log in again.');
         return;
       }
       const res = await http.get('/wp-json/qn/student/noticeboard', { token, tag: 'NOTICEBOARD' });
       if (res.status !== 200) {
-        log.debug('❌ NOTICEBOARD', res.status, shapeOf(res.text));
+        log.debug('❌ NOTICEBOARD', safe(res.status), res.text);
         this.setError(REFUSED);
         return;
       }
       const json = jsonObject(res);
-      log.debug('NOTICEBOARD data:', shapeOf(json));
+      log.debug('NOTICEBOARD data:', json);
       const model = NoticeboardModel.fromJson(json);
       runInAction(() => {
         this.noticeboard = model;
         this.error = undefined;
       });
     } catch (e) {
-      log.debug('❌ NOTICEBOARD', FAILED, failureText(e));
+      log.debug('❌ NOTICEBOARD', safe(FAILED), e);
       this.setError(FAILED);
     } finally {
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, serverMessage } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { CommonUtils } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -46,11 +46,11 @@ export class EditProfileController {
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
           throw new Error('Answer 200 is not a JSON object');
         }
-        log.debug('Profile Response: ', shapeOf(body));
+        log.debug('Profile Response: ', body);
         toast.success(serverMessage(res) || 'Profile updated successfully');
         return true;
       }
-      log.debug('Profile update failed: ', shapeOf(res.text));
+      log.debug('Profile update failed: ', res.text);
       toast.error('Failed to update profile');
       return false;
     } catch (e) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { ProfileModel } from './ProfileModel';
@@ -47,15 +47,15 @@ export class StudentProfileController {
       if (res.status === 200) {
         const body = jsonObject(res);
         const profile = ProfileModel.fromJson(body);
-        log.debug('Profile Data Loaded Successfully -  ', shapeOf(body));
+        log.debug('Profile Data Loaded Successfully -  ', body);
         runInAction(() => {
           this.profile = profile;
         });
       } else if (res.status === 401) {
-        log.debug('Unauthorized access: ', shapeOf(res.text));
+        log.debug('Unauthorized access: ', res.text);
         error = 'Unauthorized. Please login again.';
       } else {
-        log.debug('Profile fetch error: ', res.status, ' => ', shapeOf(res.text));
+        log.debug(safe(`Profile fetch error:  ${res.status}  => `), res.text);
         error = 'Failed to load profile';
       }
     } catch (e) {

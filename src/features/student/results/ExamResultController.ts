@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, messageText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -31,7 +31,7 @@ export class ExamResultController {
       });
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug('Exam Results Data:', shapeOf(json));
+        log.debug('Exam Results Data:', json);
         const model = ExamResultModel.fromJson(json);
         runInAction(() => {
           this.model = model;

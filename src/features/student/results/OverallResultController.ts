@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, messageText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showErrorSnackbar } from '@/ui/feedback';
 
@@ -31,7 +31,7 @@ export class OverallResultController {
       });
       if (res.status === 200) {
         const json = jsonObject(res);
-        log.debug('✅ Overall Result Data:', shapeOf(json));
+        log.debug('✅ Overall Result Data:', json);
         const model = OverallResultModel.fromJson(json);
         runInAction(() => {
           this.model = model;

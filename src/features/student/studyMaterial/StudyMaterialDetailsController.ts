@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, route } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -32,7 +32,7 @@ export class StudyMaterialDetailsController {
       if (res.status === 200) {
         const json = res.json();
         if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
-        log.debug('Study Material Details Data:', shapeOf(json));
+        log.debug('Study Material Details Data:', json);
         const model = StudymaterialdetailModel.fromJson(json);
         runInAction(() => {
           this.model = model;
@@ -41,7 +41,7 @@ export class StudyMaterialDetailsController {
       }
       toast.error(refusalMessage(res, 'Failed to fetch data'));
     } catch (e) {
-      log.debug('❌ STUDY MATERIAL DETAILS', failureText(e));
+      log.debug('❌ STUDY MATERIAL DETAILS', e);
       toast.error(`Error occurred: ${failureText(e)}`);
     } finally {
       runInAction(() => {

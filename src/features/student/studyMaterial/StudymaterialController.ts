@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -45,7 +44,7 @@ export class StudymaterialController {
         if (json === undefined || json === null || typeof json !== 'object' || Array.isArray(json)) {
           throw new Error(`Answer ${res.status} is not a JSON object`);
         }
-        log.debug('StudyMaterial Data:', shapeOf(json));
+        log.debug('StudyMaterial Data:', json);
         const model = StudyMaterialModel.fromJson(json);
         runInAction(() => {
           this.model = model;
@@ -53,10 +52,10 @@ export class StudymaterialController {
         });
         return;
       }
-      log.debug('Error fetching study materials:', res.status, shapeOf(res.text));
+      log.debug('Error fetching study materials:', safe(res.status), res.text);
       showSnackbar('Error', 'Failed to load study materials.');
     } catch (e) {
-      log.debug('Exception in fetchStudymaterials():', failureText(e));
+      log.debug('Exception in fetchStudymaterials():', e);
       showSnackbar('Error', 'An unexpected error occurred.');
     } finally {
       runInAction(() => {

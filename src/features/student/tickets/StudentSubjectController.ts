@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { StudentSubjectModel } from './StudentTicketModel';
@@ -35,13 +34,13 @@ export class StudentSubjectController {
       });
       if (res.status !== 200) throw new Error(`Failed to load subjects: ${res.status}`);
       const json = jsonObject(res);
-      log.debug('Subjects Data:', shapeOf(json));
+      log.debug('Subjects Data:', json);
       const model = StudentSubjectModel.fromJson(json);
       runInAction(() => {
         this.subjects = model;
       });
     } catch (e) {
-      log.debug('❌ SUBJECTS', failureText(e));
+      log.debug('❌ SUBJECTS', e);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusedAt200 } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import {
@@ -64,7 +64,7 @@ export class StudentTicketController {
       });
       if (res.status !== 200) throw new Error(`Failed to load tickets. Status code: ${res.status}`);
       const json = jsonObject(res);
-      log.debug('Tickets Data:', shapeOf(json));
+      log.debug('Tickets Data:', json);
       const model = StudentTicketModel.fromJson(json);
       runInAction(() => {
         this.ticketList = model;
@@ -73,7 +73,7 @@ export class StudentTicketController {
       });
     } catch (e) {
       const reason = failureText(e);
-      log.debug('❌ TICKETS', reason);
+      log.debug('❌ TICKETS', e);
       runInAction(() => {
         this.listError = reason;
       });
@@ -113,7 +113,7 @@ export class StudentTicketController {
       });
     } catch (e) {
       const reason = failureText(e);
-      log.debug('❌ TICKET DETAILS', reason);
+      log.debug('❌ TICKET DETAILS', e);
       if (current()) {
         runInAction(() => {
           this.detailsError = reason;
@@ -148,12 +148,12 @@ export class StudentTicketController {
         body: { multipart: fields },
         tag: 'SUBMIT TICKET',
       });
-      log.debug('SUBMIT TICKET answer:', res.status, shapeOf(res.text));
+      log.debug('SUBMIT TICKET answer:', safe(res.status), res.text);
       if (res.status !== 200) return { added: false, message: ADD_FAILED };
       const refusal = refusedAt200(res, ADD_FAILED);
       return refusal === undefined ? { added: true } : { added: false, message: refusal };
     } catch (e) {
-      log.debug('❌ SUBMIT TICKET', failureText(e));
+      log.debug('❌ SUBMIT TICKET', e);
       return { added: false, message: ADD_FAILED };
     } finally {
       runInAction(() => {

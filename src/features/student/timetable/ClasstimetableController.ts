@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -35,8 +35,8 @@ export class ClasstimetableController {
         headers: { 'Content-Type': 'application/json' },
         tag: 'TIMETABLE',
       });
-      log.debug('STATUS CODE : ', res.status);
-      log.debug('RESPONSE BODY : ', shapeOf(res.text));
+      log.debug('STATUS CODE : ', safe(res.status));
+      log.debug('RESPONSE BODY : ', res.text);
       if (res.status === 200) {
         const model = ClasstimetableModel.fromJson(jsonObject(res));
         runInAction(() => {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, jsonObject } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { StudentTransportModel } from './StudentTransportModel';
@@ -29,7 +28,7 @@ export class StudentTransportController {
     try {
       const token = await readToken();
       const res = await http.get('/wp-json/qn/student/transport', { token, tag: 'TRANSPORT' });
-      log.debug('TRANSPORT body:', shapeOf(res.text));
+      log.debug('TRANSPORT body:', res.text);
       if (res.status !== 200) {
         runInAction(() => {
           this.error = 'Failed to load transport details';
@@ -43,7 +42,7 @@ export class StudentTransportController {
         this.error = undefined;
       });
     } catch (e) {
-      log.debug('❌ TRANSPORT', failureText(e));
+      log.debug('❌ TRANSPORT', e);
       runInAction(() => {
         this.error = 'Something went wrong. Please try again.';
       });

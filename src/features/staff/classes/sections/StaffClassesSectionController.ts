@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { encodeSegment, http, jsonObject, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { toast } from '@/ui/feedback';
 
 import { acceptedMessage, sendWrite, tokenOrToast } from '../request';
@@ -189,7 +189,7 @@ export class StaffClassesSectionController {
       toast.error(how.refused(res));
       return false;
     } catch (e) {
-      log.debug(`❌ ${tag}`, e);
+      log.debug(safe(`❌ ${tag}`), e);
       toast.error(how.failed);
       return false;
     } finally {

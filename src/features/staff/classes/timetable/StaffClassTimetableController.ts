@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject, type HttpResponse, type MultipartField } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { toast } from '@/ui/feedback';
 
 import { acceptedMessage, saysUnsuccessful, sendWrite, tokenOrToast } from '../request';
@@ -193,7 +193,7 @@ export class StaffClassTimetableController {
   async editRoutine(id: string, fields: PeriodFields): Promise<boolean> {
     if (this.isEditing) return false;
     this.isEditing = true;
-    log.debug('➡️ EDIT PERIOD', { id, ...fields });
+    log.debug('➡️ EDIT PERIOD', { id: safe(id), ...fields });
     const day: [string, string][] = fields.days.length > 0 ? [['day', String(fields.days[0])]] : [];
     try {
       return await this.write(
@@ -235,7 +235,7 @@ export class StaffClassTimetableController {
       toast.error(refusalMessage(res, texts.refused));
       return false;
     } catch (e) {
-      log.debug(`❌ ${tag}`, e);
+      log.debug(safe(`❌ ${tag}`), e);
       toast.error(texts.failure(e));
       return false;
     }

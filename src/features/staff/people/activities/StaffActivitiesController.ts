@@ -164,7 +164,7 @@ export class StaffActivitiesController {
     if (!token) throw new NoToken();
     const res = await send(token);
     const body = jsonObject(res);
-    log.debug(`⬅️ ${tag}`, res.status, typeof body.message === 'string' ? body.message : '');
+    log.debug(safe(`⬅️ ${tag}`), safe(res.status), body.message);
     // the body is read before its status: it counts when it is 200 with `success` or `status` true
     if (succeeded(res, 'successOrStatusTrue')) return body;
     showErrorSnackbar(refusalMessage(res, 'Failed'));
@@ -172,7 +172,7 @@ export class StaffActivitiesController {
   }
 
   private failed(tag: string, e: unknown): false {
-    log.debug(`❌ ${tag}`, e);
+    log.debug(safe(`❌ ${tag}`), e);
     // Without a token nothing was sent: told as a refusal without a message.
     showErrorSnackbar(e instanceof NoToken ? 'Failed' : 'Something went wrong');
     return false;

@@ -126,13 +126,13 @@ export class StaffLeavesController {
     try {
       const token = await readToken();
       if (!token) {
-        log.debug(`❌ ${tag}`, 'no token');
+        log.debug(safe(`❌ ${tag} no token`));
         toast.error(failedText);
         return false;
       }
       const res = await send(token);
       const { saved, message } = savedBy(res);
-      log.debug(saved ? `✅ ${tag}` : `❌ ${tag}`, res.status);
+      log.debug(safe(saved ? `✅ ${tag}` : `❌ ${tag}`), safe(res.status));
       if (!saved) {
         toast.error(failedText);
         return false;
@@ -141,7 +141,7 @@ export class StaffLeavesController {
       await this.fetchStudentLeaves();
       return true;
     } catch (e) {
-      log.debug(`❌ ${tag}`, e);
+      log.debug(safe(`❌ ${tag}`), e);
       toast.error(failedText);
       return false;
     }

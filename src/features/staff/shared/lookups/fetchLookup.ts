@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, jsonObject, type HttpResponse } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import type { Model } from '@/core/model';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
@@ -49,14 +49,14 @@ export async function fetchLookup<T>(req: LookupRequest<T>): Promise<T | undefin
     const res = await http.get(req.path, { token, headers: req.headers, tag: req.tag });
     if (res.status === 200) {
       const answer = req.model.fromJson(jsonObject(res));
-      log.debug(`✅ ${req.tag}`, { items: req.items(answer)?.length ?? null });
+      log.debug(safe(`✅ ${req.tag}`), { items: safe(req.items(answer)?.length ?? null) });
       return answer;
     }
     const message = req.texts.refused(res);
-    log.debug(`❌ ${req.tag}`, res.status, message);
+    log.debug(safe(`❌ ${req.tag}`), safe(res.status), message);
     report(message);
   } catch (e) {
-    log.debug(`❌ ${req.tag}`, e);
+    log.debug(safe(`❌ ${req.tag}`), e);
     report(req.texts.exception(e));
   }
   return undefined;

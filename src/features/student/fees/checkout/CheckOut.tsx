@@ -106,7 +106,7 @@ export const CheckOut = observer(function CheckOut() {
     }
     controller.startPath();
     razorpay.open(razorpayOptions(data, paise)).catch((e: unknown) => {
-      log.debug('❌ RAZORPAY OPEN FAILED', e instanceof Error ? e.message : String(e));
+      log.debug('❌ RAZORPAY OPEN FAILED', e);
       if (mounted.current) void controller.refresh(params.invoiceId);
     });
   };

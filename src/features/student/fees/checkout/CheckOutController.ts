@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '@/core/failure';
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -59,7 +59,7 @@ export class CheckOutController {
   async refresh(invoiceId: string): Promise<void> {
     this.awaitingRefresh = true;
     const fetched = await this.fetchCheckOut(invoiceId, (message) => {
-      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', message);
+      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', safe(message));
       setTimeout(() => {
         if (!this.closed) toast.error(message);
       }, OUTCOME_MS);
@@ -84,7 +84,7 @@ export class CheckOutController {
         tag: 'CHECKOUT',
       });
       // The answer carries the school's gateway keys: only its status goes to the console.
-      log.debug('📡 CHECKOUT API STATUS', res.status);
+      log.debug('📡 CHECKOUT API STATUS', safe(res.status));
       if (res.status !== 200) return fail('Failed to fetch checkout details');
       const model = CheckOutModel.fromJson(jsonObject(res));
       runInAction(() => {
@@ -94,7 +94,7 @@ export class CheckOutController {
       });
       return true;
     } catch (e) {
-      log.debug('🚨 EXCEPTION IN fetchCheckOut', failureText(e));
+      log.debug('🚨 EXCEPTION IN fetchCheckOut', e);
       return fail(`Error: ${failureText(e)}`);
     } finally {
       runInAction(() => {

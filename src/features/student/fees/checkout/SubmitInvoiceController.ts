@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failureText } from '@/core/failure';
 import { http, serverMessage, type FilePart, type MultipartField } from '@/core/http';
-import { log, shapeOf } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 import { toast } from '@/ui/feedback';
 
@@ -72,7 +71,7 @@ export class SubmitInvoiceController {
         body: { multipart: fields },
         tag: 'PAYMENT REPORT',
       });
-      log.debug('📦 PAYMENT REPORT ANSWER', res.status, shapeOf(res.text));
+      log.debug('📦 PAYMENT REPORT ANSWER', safe(res.status), res.text);
       if (res.status !== 200) return { accepted: false, message: serverMessage(res) };
       const body = res.json();
       if (body === undefined) throw new Error('The answer is not JSON');
@@ -81,7 +80,7 @@ export class SubmitInvoiceController {
       if (message !== undefined) toast.success(message);
       return { accepted: true };
     } catch (e) {
-      log.debug('❌ PAYMENT REPORT FAILED', failureText(e));
+      log.debug('❌ PAYMENT REPORT FAILED', e);
       toast.error('Something went wrong');
       return { accepted: false };
     } finally {

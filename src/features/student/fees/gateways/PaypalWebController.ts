@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { config } from '@/config';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { ORANGE, showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
@@ -119,7 +119,7 @@ export class PaypalWebController {
   }
 
   async onSuccess(transactionId: string): Promise<void> {
-    log.debug('💳 PAYPAL RETURN', this.params.invoiceId);
+    log.debug('💳 PAYPAL RETURN', safe(this.params.invoiceId));
     const report = await this.submitter.submitInvoice(
       this.params.amount,
       null,

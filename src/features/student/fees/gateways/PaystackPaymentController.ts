@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { config } from '@/config';
-import { failureText } from '@/core/failure';
 import { encodeSegment } from '@/core/http';
 import { openExternalLink } from '@/core/links';
 import { log } from '@/core/log';
@@ -74,7 +73,7 @@ export class PaystackPaymentController {
         await this.openUrl(url);
         this.show('Complete payment in browser');
       } catch (e) {
-        log.debug('❌ PAYSTACK', failureText(e));
+        log.debug('❌ PAYSTACK', e);
         this.show('Payment failed');
       }
     } finally {
@@ -103,7 +102,7 @@ export class PaystackPaymentController {
       const body = objectOf(res.json);
       return body?.status === true ? (body.data ?? null) : null;
     } catch (e) {
-      log.debug('❌ PAYSTACK INIT', failureText(e));
+      log.debug('❌ PAYSTACK INIT', e);
       return null;
     }
   }
@@ -113,7 +112,7 @@ export class PaystackPaymentController {
     try {
       if ((await openExternalLink(url)) !== 'opened') this.show('Could not open payment page');
     } catch (e) {
-      log.debug('❌ PAYSTACK OPEN', failureText(e));
+      log.debug('❌ PAYSTACK OPEN', e);
     }
   }
 
@@ -146,7 +145,7 @@ export class PaystackPaymentController {
       const body = objectOf(res.json);
       return body?.status === true && objectOf(body.data)?.status === 'success';
     } catch (e) {
-      log.debug('❌ PAYSTACK VERIFY', failureText(e));
+      log.debug('❌ PAYSTACK VERIFY', e);
       return false;
     }
   }

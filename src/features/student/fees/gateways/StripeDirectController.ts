@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { config } from '@/config';
-import { failureText } from '@/core/failure';
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
@@ -35,7 +34,7 @@ export class StripeDirectController {
     private readonly submitter: SubmitInvoiceController,
   ) {
     makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
-    log.debug('💳 STRIPE', params.invoiceId, params.amount, params.currency);
+    log.debug('💳 STRIPE', safe(params.invoiceId), safe(params.amount), safe(params.currency));
   }
 
   get payLabel(): string {
@@ -66,7 +65,7 @@ export class StripeDirectController {
       if (typeof secret !== 'string') throw new Error('Client Secret Missing');
       return secret;
     } catch (e) {
-      log.debug('❌ STRIPE INTENT', failureText(e));
+      log.debug('❌ STRIPE INTENT', e);
       throw e;
     }
   }
@@ -111,7 +110,7 @@ export class StripeDirectController {
         nav.popWithResult(unrecorded ?? true);
       }
     } catch (e) {
-      log.debug('❌ STRIPE PAYMENT', failureText(e));
+      log.debug('❌ STRIPE PAYMENT', e);
       this.show(e instanceof StripeSdkError ? (e.sdkMessage ?? 'Stripe Error') : 'Payment Failed ❌');
     } finally {
       if (!this.closed) {

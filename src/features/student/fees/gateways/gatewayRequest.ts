@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, safe } from '@/core/log';
 
 export interface GatewayAnswer {
   status: number;
@@ -8,9 +8,13 @@ export interface GatewayAnswer {
 
 /**
  * One call to a payment gateway's own API (not the school's server, so not the app's request
- * road). The secret key travels only in the header: the debug line names the address and the
- * status, never the headers or the gateway's answer, which can echo parts of the key.
+ * road). The secret key travels only in the header: the debug line names the gateway's address and
+ * the status, never the headers, the route (a verification names the payment's reference) or the
+ * gateway's answer, which can echo parts of the key.
  */
+/** The scheme and host of a gateway's address, without the route. */
+const addressOf = (url: string) => url.replace(/^([a-z]+:\/\/[^/?#]*).*$/i, '$1');
+
 export async function gatewayRequest(
   method: 'GET' | 'POST',
   url: string,
@@ -27,10 +31,10 @@ export async function gatewayRequest(
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
     payload = new URLSearchParams(body.form).toString();
   }
-  log.debug(`➡️ ${tag}`, method, url);
+  log.debug(safe(`➡️ ${tag}`), safe(method), safe(addressOf(url)));
   const res = await fetch(url, { method, headers, body: payload });
   const text = await res.text();
-  log.debug(`⬅️ ${tag}`, res.status, url);
+  log.debug(safe(`⬅️ ${tag}`), safe(res.status), safe(addressOf(url)));
   let json: unknown;
   try {
     json = JSON.parse(text);

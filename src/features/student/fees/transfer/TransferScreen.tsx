@@ -70,7 +70,7 @@ async function pickReceipt(source: ImageSource): Promise<PickedImage | null> {
   try {
     return await imagePicker.pickImage(source, { quality: RECEIPT_QUALITY });
   } catch (e) {
-    log.debug('❌ RECEIPT PICKER', e instanceof Error ? e.message : String(e));
+    log.debug('❌ RECEIPT PICKER', e);
     return null;
   }
 }
