@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const logParts = require('./scripts/lint/logParts');
+
 // The phone's bundle carries every module an import names (no tree shaking there): date-fns is
 // taken one function at a time, and its 500 locale files never (its default is English).
 const dateFnsPaths = [{ name: 'date-fns', message: "Import the one function: 'date-fns/format'." }];
@@ -51,6 +53,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // the debug console writes values only through safe(...): no value rides in as words
+    ...shipped,
+    plugins: { local: { rules: { 'log-parts': logParts } } },
+    rules: { 'local/log-parts': 'error' },
   },
   {
     // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
