@@ -18,7 +18,7 @@
 
 const SECRET_WORD = 'token|password|passwd|secret|key|authorization|st_notification|meeting_pass|moderator|attendee_pw';
 
-export const REDACTED = '[redacted]';
+const REDACTED = '[redacted]';
 
 /** The longest text a marker, a safe value or an error's message is written with. */
 export const MAX_TEXT = 200;
@@ -57,7 +57,7 @@ const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0,
 const BEARER = /\bbearer\s+\S+/gi;
 const SECRET_PAIR = new RegExp(`([\\w-]*(?:${SECRET_WORD})[\\w-]*)(["']?\\s*[:=]\\s*["']?)([^\\s&"',;}]+)`, 'gi');
 
-/** A text the console writes as it stands: credentials masked, then cut short. */
+/** A text the console writes as it stands: cut short, and credentials masked. */
 function written(text: string): string {
   // cut first: a long text would make the masking slow, and nothing past the cut is written
   return cut(text, MAX_TEXT).replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_PAIR, `$1$2${REDACTED}`);
