@@ -31,7 +31,7 @@ import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 export interface BottomSheetProps {
@@ -79,9 +79,9 @@ export function BottomSheet({
                 <View style={styles.grow} />
               )}
               {dismissible ? (
-                <TapTarget onPress={onClose} accessibilityLabel="Close" style={styles.close}>
+                <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
                   <MdIcon name="close" size={22} color={colors.darkGrey} />
-                </TapTarget>
+                </HitArea>
               ) : null}
             </View>
             <ScrollView
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.nearBlack },
   grow: { flex: 1 },
-  // the cross drawn in 30 × 30 as before, in a 48 × 48 box that takes no more room
-  close: tapBleed(30, 30, { horizontal: true }),
+  // the cross drawn in 30 × 30, taking taps over 48 × 48 around it
+  close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0 },
   content: { padding: 16 },
 });

@@ -1,15 +1,15 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { MdIcon } from './Icon';
-import { tapBleed, TapTarget } from './TapTarget';
+import { HitArea } from './HitArea';
 import { colors } from './theme';
 
 const DRAWN = 32;
 
 /**
- * A small icon button: a 32 × 32 drawing in a 48 × 48 touchable box that takes no more height than
- * the drawing. While `busy` it shows a spinner and a press does nothing, so a delete already on
+ * A small icon button: a 32 × 32 drawing that takes taps over 48 × 48 around it and no more room
+ * than the drawing (neighbours stand 16 apart so their reaches meet without sharing). While `busy` it shows a spinner and a press does nothing, so a delete already on
  * its way is not sent again. `label` names it; in a list, it carries the row's name.
  */
 export function IconAction({
@@ -32,26 +32,22 @@ export function IconAction({
 }) {
   const tint = filled ? colors.white : color;
   return (
-    <TapTarget
+    <HitArea
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      style={bleed}
+      style={[styles.drawn, filled && { backgroundColor: color }]}
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
-      <View style={[styles.drawn, filled && { backgroundColor: color }]}>
-        {busy ? (
-          <ActivityIndicator size={16} color={tint} />
-        ) : (
-          <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />
-        )}
-      </View>
-    </TapTarget>
+      {busy ? (
+        <ActivityIndicator size={16} color={tint} />
+      ) : (
+        <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />
+      )}
+    </HitArea>
   );
 }
-
-const bleed = tapBleed(DRAWN, DRAWN);
 
 const styles = StyleSheet.create({
   drawn: {

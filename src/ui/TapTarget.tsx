@@ -9,8 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The least box a finger can hit (Android's minimum), in both directions. */
-export const MIN_TAP = 48;
+import { MIN_TAP } from './fingerSize';
+
+export { MIN_TAP };
+
+/*
+ * The old way, kept only until its last callers move to HitArea: a 48 × 48 box whose extra room is
+ * cancelled by margins worked out by hand (tapBleed), and a framed button that gives its extra
+ * height back only once it has measured its frame (TapFrame), so the page below it moves once on
+ * every mount. New controls use HitArea, which takes no room beyond its drawing at any frame.
+ */
 
 /**
  * Negative margins that let a 48 × 48 box stand around a drawing of `width` × `height` while the

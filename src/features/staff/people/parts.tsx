@@ -14,7 +14,8 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Fab } from '@/ui/Fab';
 import { MdIcon } from '@/ui/Icon';
-import { MIN_TAP, TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors, fonts } from '@/ui/theme';
 import { StaffDashboardController } from '@/features/staff/shared/StaffDashboardController';
 import {
@@ -179,11 +180,13 @@ export function PicturePreview({
         accessibilityLabel="Picture"
       />
       {corner ? (
-        <TapTarget onPress={corner.onPress} style={styles.cornerBox} accessibilityLabel={corner.label}>
-          <View style={[styles.corner, { backgroundColor: corner.color }]}>
-            <MdIcon name={corner.icon} size={18} color={colors.white} />
-          </View>
-        </TapTarget>
+        <HitArea
+          onPress={corner.onPress}
+          style={[styles.corner, { backgroundColor: corner.color }]}
+          accessibilityLabel={corner.label}
+        >
+          <MdIcon name={corner.icon} size={18} color={colors.white} />
+        </HitArea>
       ) : null}
     </View>
   );
@@ -247,8 +250,7 @@ export function BarAction({
 
 /**
  * A small icon button on a card, named by `label` (with the card's name in it). The 20 × 20 icon
- * stands in a 48 × 48 box that takes no more height than the icon; side by side in a row with a
- * gap of 8, two boxes just meet.
+ * stands in a box 48 wide and 20 high that takes taps 48 high, so two side by side never share.
  */
 export function CardIcon({
   icon,
@@ -264,9 +266,9 @@ export function CardIcon({
   testID?: string;
 }) {
   return (
-    <TapTarget onPress={onPress} accessibilityLabel={label} style={styles.cardIcon} testID={testID}>
+    <HitArea onPress={onPress} accessibilityLabel={label} style={styles.cardIcon} testID={testID}>
       <MdIcon name={icon} size={CARD_ICON} color={color} />
-    </TapTarget>
+    </HitArea>
   );
 }
 
@@ -281,10 +283,10 @@ export function PickButton({
   onPress: () => void;
 }) {
   return (
-    <TapFrame frameStyle={styles.pick} style={styles.pickSpace} onPress={onPress}>
+    <HitArea style={[styles.pickSpace, styles.pick]} onPress={onPress}>
       <MdIcon name={icon} size={20} color={colors.primary} />
       <AppText style={styles.pickText}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 
@@ -303,7 +305,7 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cardIcon: { ...tapBleed(CARD_ICON, CARD_ICON), marginHorizontal: -4 },
+  cardIcon: { width: MIN_TAP, height: CARD_ICON, alignItems: 'center', justifyContent: 'center' },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,9 +327,11 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   previewImage: { width: '100%', height: '100%' },
-  // the 32 × 32 round button sits 8 from the corner, centred in a 48 × 48 box in the corner itself
-  cornerBox: { position: 'absolute', top: 0, right: 0 },
+  // the 32 × 32 round button sits 8 from the corner: its 48 × 48 of taps fill the corner, inside the clip
   corner: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
     width: 32,
     height: 32,
     borderRadius: 16,

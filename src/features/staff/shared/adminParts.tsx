@@ -5,7 +5,8 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapTarget } from '@/ui/TapTarget';
+import { fingerBox } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { BarAction, CentredText } from '@/features/staff/people/parts';
 
@@ -58,7 +59,8 @@ export function FilterChip({
 }) {
   return (
     // a box of its own a finger wide and high around the chip, as the chips wrap onto more lines
-    <TapTarget
+    <HitArea
+      style={fingerBox}
       onPress={disabled ? undefined : onToggle}
       disabled={disabled}
       accessibilityRole="checkbox"
@@ -70,7 +72,7 @@ export function FilterChip({
         {selected ? <MdIcon name="check" size={16} color={colors.primary} /> : null}
         <AppText style={[styles.filterText, selected && styles.filterTextOn]}>{label}</AppText>
       </View>
-    </TapTarget>
+    </HitArea>
   );
 }
 
