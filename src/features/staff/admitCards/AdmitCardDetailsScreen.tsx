@@ -12,7 +12,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { useBackHandler } from '@/ui/useBackHandler';
 
@@ -112,12 +112,12 @@ export const AdmitCardDetailsScreen = observer(function AdmitCardDetailsScreen({
               <View style={styles.grow}>
                 <Field hint="Enter roll number" name="Roll Number" value={roll} onChange={setRoll} editable={editing} />
               </View>
-              <TapFrame
+              <HitArea
+                style={[styles.rollButton, { backgroundColor: editing ? colors.green : colors.primary }]}
                 onPress={() => void onRollButton()}
-                frameStyle={[styles.rollButton, { backgroundColor: editing ? colors.green : colors.primary }]}
               >
                 <AppText style={styles.rollButtonText}>{editing ? 'Update' : 'Edit'}</AppText>
-              </TapFrame>
+              </HitArea>
             </View>
           </View>
         ) : null}

@@ -14,7 +14,8 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 import type { StudentsWithoutAdmitCard } from './admitCardModels';
 import { StaffAdmitCardController } from './StaffAdmitCardController';
@@ -35,15 +36,15 @@ function StudentRow({
     <View style={[styles.student, { borderColor: ticked ? colors.primary : '#E0E0E0' }]} testID="card-student">
       {/* Without its ID a student cannot be chosen: nothing could be sent for them. */}
       {id !== undefined ? (
-        <TapTarget
+        <HitArea
           onPress={() => onToggle(id)}
           accessibilityRole="checkbox"
           aria-checked={ticked}
           accessibilityLabel={student.name ?? ''}
-          style={tapBleed(24, 24)}
+          style={tick}
         >
           <MdIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.primary} />
-        </TapTarget>
+        </HitArea>
       ) : (
         <View style={styles.noTick} />
       )}
@@ -125,7 +126,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
           </View>
         </View>
         <View style={styles.selectRow}>
-          <TapTarget
+          <HitArea
             onPress={() => setSelection(allTicked ? [] : selectable)}
             style={styles.selectAll}
             accessibilityRole="checkbox"
@@ -134,7 +135,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
           >
             <MdIcon name={allTicked ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.primary} />
             <AppText style={styles.selectText}>Select All</AppText>
-          </TapTarget>
+          </HitArea>
           <AppText style={styles.count}>{`${selection.length} Selected`}</AppText>
         </View>
       </View>
@@ -151,6 +152,9 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
   );
 });
 
+// the 24 tick box in 48 of its row's width
+const tick = fingerWide(24);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   panel: {
@@ -166,7 +170,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // 4 further from the fields above, so that the box round "Select All" just meets theirs
   selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  selectAll: { flexDirection: 'row', gap: 6, ...tapBleed(24, 24) },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 48 },
   selectText: { fontSize: 14, fontWeight: '600', color: colors.primary },
   count: { fontSize: 14, color: colors.nearBlack },
   list: { padding: 12, gap: 10 },

@@ -6,7 +6,8 @@ import { useController } from '@/core/registry';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { TapFrame, TapTarget } from '@/ui/TapTarget';
+import { fingerBox } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { pickInRange, wireDate } from './attendanceCalendar';
@@ -42,8 +43,9 @@ const StudentCard = observer(function StudentCard({
           const selected = row.status === label;
           return (
             // each choice a box of its own, a finger wide and high: the chips wrap onto two lines
-            <TapTarget
+            <HitArea
               key={label}
+              style={fingerBox}
               onPress={() => form.setStatus(index, label)}
               accessibilityRole="radio"
               aria-checked={selected}
@@ -54,7 +56,7 @@ const StudentCard = observer(function StudentCard({
                   {label}
                 </AppText>
               </View>
-            </TapTarget>
+            </HitArea>
           );
         })}
       </View>
@@ -90,14 +92,13 @@ const Rows = observer(function Rows({
     <ScrollView contentContainerStyle={styles.rows}>
       <View style={styles.bulk}>
         {BULK.map((label) => (
-          <TapFrame
+          <HitArea
+            style={[styles.bulkSpace, styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
             key={label}
             onPress={() => form.setAll(label)}
-            style={styles.bulkSpace}
-            frameStyle={[styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
           >
             <AppText style={styles.bulkText}>{`All ${label}`}</AppText>
-          </TapFrame>
+          </HitArea>
         ))}
       </View>
       {form.rows.map((row, i) => (

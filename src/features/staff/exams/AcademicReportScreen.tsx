@@ -9,7 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { ExamChip } from './ExamChip';
@@ -30,14 +30,14 @@ function ReportButton({
 }) {
   const tint = filled ? colors.white : colors.primary;
   return (
-    <TapFrame
+    <HitArea
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
       onPress={onPress}
-      frameStyle={[styles.button, filled ? styles.filled : styles.outlined]}
       accessibilityLabel={label}
     >
       <MdIcon name={icon} size={16} color={tint} />
       <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 

@@ -14,7 +14,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { ExamBadge, ORANGE, PURPLE } from './ExamChip';
@@ -403,10 +403,14 @@ const SettingsCard = observer(function SettingsCard({ form }: { form: ExamForm }
           <RemoveButton name="Remove signature" onPress={() => form.setSignature(null)} />
         </View>
       ) : (
-        <TapFrame onPress={() => void pick()} style={styles.signatureSpace} frameStyle={styles.signature} accessibilityLabel="Upload Teacher Signature">
+        <HitArea
+          style={[styles.signatureSpace, styles.signature]}
+          onPress={() => void pick()}
+          accessibilityLabel="Upload Teacher Signature"
+        >
           <MdIcon name="file-upload" size={24} color={colors.primary} />
           <AppText style={styles.grow}>Upload Teacher Signature</AppText>
-        </TapFrame>
+        </HitArea>
       )}
     </FormCard>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MdIcon } from '@/ui/Icon';
 import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 
 import { signOut } from './signOut';
 
@@ -16,20 +16,18 @@ export function StaffPageBar() {
       <View style={styles.title}>
         <SchoolNameText />
       </View>
-      <TapTarget
+      <HitArea
         onPress={() => {
           if (leaving) return;
           setLeaving(true);
           void signOut();
         }}
-        style={styles.logoutBox}
+        style={styles.logout}
         accessibilityLabel="Logout"
         testID="staff-logout"
       >
-        <View style={styles.logout}>
-          <MdIcon name="logout" size={20} color={colors.white} />
-        </View>
-      </TapTarget>
+        <MdIcon name="logout" size={20} color={colors.white} />
+      </HitArea>
     </View>
   );
 }
@@ -44,7 +42,6 @@ const styles = StyleSheet.create({
   },
   // The title is centred on the bar: it keeps the logout button's width free on both sides.
   title: { flex: 1, alignItems: 'center', paddingLeft: 48, paddingRight: 8 },
-  logoutBox: tapBleed(40, 40, { horizontal: true }),
   logout: {
     width: 40,
     height: 40,

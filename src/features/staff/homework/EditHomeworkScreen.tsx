@@ -14,7 +14,8 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { MIN_TAP, TapTarget } from '@/ui/TapTarget';
+import { fingerBox, MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -108,12 +109,13 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
                     <AppText style={styles.existingName} numberOfLines={1}>
                       {lastPathSegment(address)}
                     </AppText>
-                    <TapTarget
+                    <HitArea
+                      style={fingerBox}
                       onPress={() => void openExternalLink(address)}
                       accessibilityLabel={`Open ${lastPathSegment(address)}`}
                     >
                       <AppText style={styles.open}>Open</AppText>
-                    </TapTarget>
+                    </HitArea>
                   </View>
                 ))}
               </>

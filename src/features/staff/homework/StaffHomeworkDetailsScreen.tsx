@@ -19,7 +19,8 @@ import { TintChip } from './parts';
 import { StaffHomeworkController } from './StaffHomeworkController';
 import type { Homework } from './StaffHomeworkDetailsModel';
 import { useReadOnOpen } from '@/ui/useReadOnOpen';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StaffHomeworkDetailsScreen'>;
 
@@ -41,13 +42,13 @@ function LinkLine({
       <AppText style={styles.linkText} numberOfLines={1}>
         {text}
       </AppText>
-      <TapTarget
+      <HitArea
         onPress={() => void openExternalLink(url)}
         accessibilityLabel={`Open ${text}`}
-        style={tapBleed(40, 17)}
+        style={openBox}
       >
         <AppText style={styles.open}>Open</AppText>
-      </TapTarget>
+      </HitArea>
     </View>
   );
 }
@@ -144,6 +145,9 @@ export const StaffHomeworkDetailsScreen = observer(function StaffHomeworkDetails
     </View>
   );
 });
+
+// the word's 17-high line in 48 of its row's width
+const openBox = fingerWide(17);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

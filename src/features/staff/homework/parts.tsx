@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -49,23 +50,21 @@ export function Pill({
 }) {
   const disabled = busy || !onPress;
   return (
-    <TapTarget
-      style={styles.pillBox}
+    <HitArea
+      style={[styles.pill, { backgroundColor: color }, disabled && styles.dim]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >
-      <View style={[styles.pill, { backgroundColor: color }, disabled && styles.dim]}>
-        {busy ? (
-          <ActivityIndicator size={14} color={colors.white} />
-        ) : (
-          <MdIcon name={icon} size={15} color={colors.white} />
-        )}
-        <AppText style={styles.pillText}>{label}</AppText>
-      </View>
-    </TapTarget>
+      {busy ? (
+        <ActivityIndicator size={14} color={colors.white} />
+      ) : (
+        <MdIcon name={icon} size={15} color={colors.white} />
+      )}
+      <AppText style={styles.pillText}>{label}</AppText>
+    </HitArea>
   );
 }
 
@@ -84,7 +83,7 @@ export function RoundIcon({
   testID?: string;
 }) {
   return (
-    <TapTarget
+    <HitArea
       onPress={onPress}
       disabled={!onPress}
       style={[styles.round, !onPress && styles.dim]}
@@ -93,7 +92,7 @@ export function RoundIcon({
       testID={testID}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </TapTarget>
+    </HitArea>
   );
 }
 
@@ -116,9 +115,9 @@ export function FileRow({
         {name}
       </AppText>
       {onRemove ? (
-        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`} style={styles.remove}>
+        <HitArea onPress={onRemove} accessibilityLabel={`Remove ${name}`} style={styles.remove}>
           <MdIcon name="close" size={20} color={colors.red} />
-        </TapTarget>
+        </HitArea>
       ) : null}
     </View>
   );
@@ -163,11 +162,10 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   dim: { opacity: 0.5 },
-  // the drawn pill is 27 high, the icons 30 × 30 with their old padding, the remove cross 20 × 20
-  // stretched as the pill itself was where its column stretches it
-  pillBox: { ...tapBleed(48, 27), alignItems: 'stretch' },
-  round: tapBleed(30, 30),
-  remove: tapBleed(20, 20, { horizontal: true }),
+  // the drawn pill is 27 high, the icons 30 high in 48 of their row's width, the remove cross 20 × 20:
+  // each takes taps a finger high (and wide) around its drawing
+  round: fingerWide(30),
+  remove: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   file: {
     flexDirection: 'row',
     alignItems: 'center',

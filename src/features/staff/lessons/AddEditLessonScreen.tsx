@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { type RootStackParamList } from '@/core/navigation';
@@ -17,7 +17,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
-import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { FileRow, Pill, SheetChoice } from '@/features/staff/homework/parts';
 import { Field } from '@/features/staff/people/parts';
@@ -127,7 +127,7 @@ function Radio({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <HitArea
       style={styles.radio}
       onPress={onPress}
       accessibilityRole="radio"
@@ -140,7 +140,7 @@ function Radio({
         color={colors.primary}
       />
       <AppText style={styles.radioText}>{label}</AppText>
-    </Pressable>
+    </HitArea>
   );
 }
 
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   // 10 more below than above: the upload buttons under the row take taps 10.5 above their pills
   radios: { flexDirection: 'row', gap: 20, marginTop: 8, marginBottom: 18 },
   // a finger high around the 22 of the drawing, reaching only into the margins around the row
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP, ...tapBleed(22, 22) },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   radioText: { fontSize: 15, color: colors.nearBlack },
   upload: { marginVertical: 6, gap: 4 },
   row: { flexDirection: 'row' },

@@ -13,7 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { RoundIcon, TintChip } from '@/features/staff/homework/parts';
 import { CentredText } from '@/features/staff/people/parts';
@@ -106,7 +106,7 @@ function Details({ lesson }: { lesson: Lesson }) {
       ) : null}
       {kind === 'url' && lesson.url ? (
         <Section title="Open Link">
-          <Pressable
+          <HitArea
             style={styles.linkRow}
             onPress={() => void openExternalLink(lesson.url)}
             accessibilityRole="link"
@@ -114,7 +114,7 @@ function Details({ lesson }: { lesson: Lesson }) {
           >
             <MdIcon name="link" size={18} color={colors.blue} />
             <AppText style={styles.link}>Open Resource</AppText>
-          </Pressable>
+          </HitArea>
         </Section>
       ) : null}
     </ScrollView>
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // the only control of its card: a finger high, reaching into the card's padding below it
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP, ...tapBleed(20, 20) },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   date: { fontSize: 12, color: colors.grey },
   description: { fontSize: 14, lineHeight: 14 * 1.4, color: colors.darkGrey },
   picture: {

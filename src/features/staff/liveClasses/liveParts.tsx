@@ -8,7 +8,8 @@ import { MdIcon } from '@/ui/Icon';
 import { ItemPickList } from '@/ui/ItemPickList';
 import { PickList, type PickItem } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
-import { MIN_TAP, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide, MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
 import type { Sections } from '@/features/staff/shared/lookups/SectionListModel';
 import type { Staff } from '@/features/staff/shared/lookups/StaffListModel';
@@ -131,13 +132,13 @@ export function SecretInput({
           maxLength={maxLength}
           style={styles.secretInput}
         />
-        <TapTarget
+        <HitArea
           onPress={() => setShown((s) => !s)}
           accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
-          style={tapBleed(20, 20)}
+          style={eye}
         >
           <MdIcon name={shown ? 'visibility-off' : 'visibility'} size={20} color={colors.darkGrey} />
-        </TapTarget>
+        </HitArea>
       </View>
       {explanation ? <Explanation text={explanation} /> : null}
     </View>
@@ -336,6 +337,9 @@ export const liveStyles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
 });
+
+// the 20 eye in 48 of the field's width
+const eye = fingerWide(20);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.grey100, borderRadius: 16, padding: 14 },

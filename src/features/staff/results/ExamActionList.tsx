@@ -14,7 +14,8 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 /** An exam's identifiers as the screens behind the buttons take them (decimal text). */
 export interface ExamIds {
@@ -59,13 +60,13 @@ function ExamActionCard({ exam, actions }: { exam: Exams; actions: (ids: ExamIds
         <AppText style={styles.title}>{exam.exam_title ?? ''}</AppText>
         <ExamBadge text={exam.is_active ?? ''} color={greenOrRed(active)} testID="exam-active" />
         {ids ? (
-          <TapTarget
+          <HitArea
             onPress={() => nav.push('StaffExamDetailsScreen', { examId: ids.examId })}
             accessibilityLabel="View exam"
-            style={tapBleed(22, 22)}
+            style={eye}
           >
             <MdIcon name="visibility" size={22} color={colors.primary} />
-          </TapTarget>
+          </HitArea>
         ) : null}
       </View>
       {exam.class_label ? <AppText style={styles.line}>{`Class: ${exam.class_label}`}</AppText> : null}
@@ -80,15 +81,14 @@ function ExamActionCard({ exam, actions }: { exam: Exams; actions: (ids: ExamIds
       {buttons.length ? (
         <View style={[styles.buttons, buttons.length > 1 && styles.gap]}>
           {buttons.map((b) => (
-            <TapFrame
+            <HitArea
+              style={[styles.buttonSpace, styles.button, { backgroundColor: b.color }]}
               key={b.label}
               onPress={b.onPress}
-              style={styles.buttonSpace}
-              frameStyle={[styles.button, { backgroundColor: b.color }]}
             >
               {b.icon ? <MdIcon name={b.icon} size={18} color={colors.white} /> : null}
               <AppText style={styles.buttonText}>{b.label}</AppText>
-            </TapFrame>
+            </HitArea>
           ))}
         </View>
       ) : null}
@@ -147,6 +147,9 @@ export const ExamActionList = observer(function ExamActionList({
     </View>
   );
 });
+
+// the 22 eye in 48 of its row's width
+const eye = fingerWide(22);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

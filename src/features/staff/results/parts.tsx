@@ -12,7 +12,7 @@ import type { ImageSource } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MdIcon } from '@/ui/Icon';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -118,12 +118,12 @@ export function CardButton({
 }) {
   const tint = outlined ? color : colors.white;
   return (
-    <TapFrame
+    <HitArea
+      style={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
       onPress={busy ? undefined : onPress}
       disabled={busy}
       accessibilityLabel={busy ? (busyLabel ?? label) : label}
       accessibilityState={{ disabled: busy, busy }}
-      frameStyle={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
       testID={testID}
     >
       {busy ? (
@@ -132,7 +132,7 @@ export function CardButton({
         <MdIcon name={icon} size={16} color={tint} />
       ) : null}
       <AppText style={[styles.cardButtonText, { color: tint }]}>{busy ? (busyLabel ?? label) : label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 

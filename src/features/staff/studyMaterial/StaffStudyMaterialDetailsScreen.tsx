@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
 import { useController } from '@/core/registry';
@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { MIN_TAP, tapBleed } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { Badge, ClassSubjectBadges, StoredAttachmentRow, WhiteCard } from './parts';
@@ -56,14 +56,14 @@ export const StaffStudyMaterialDetailsScreen = observer(function StaffStudyMater
           ) : null}
           {material.url ? (
             <WhiteCard>
-              <Pressable
+              <HitArea
                 style={styles.link}
                 onPress={() => void openExternalLink(material.url)}
                 accessibilityRole="link"
               >
                 <MdIcon name="link" size={20} color={colors.primary} />
                 <AppText style={styles.linkText}>Open Reference Link</AppText>
-              </Pressable>
+              </HitArea>
             </WhiteCard>
           ) : null}
         </ScrollView>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.nearBlack },
   description: { fontSize: 14, color: colors.nearBlack, marginTop: 4 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack, marginBottom: 4 },
-  // alone in its card: a finger high, reaching into the card's padding around it
-  link: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TAP, ...tapBleed(22, 22) },
+  // alone in its card: its taps reach a finger high, into the card's padding around it
+  link: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   linkText: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });

@@ -7,7 +7,8 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm, showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
@@ -47,7 +48,7 @@ function IconButton({
   disabled?: boolean;
 }) {
   return (
-    <TapTarget
+    <HitArea
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={label}
@@ -55,7 +56,7 @@ function IconButton({
       style={[styles.icon, disabled && styles.dimmed]}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </TapTarget>
+    </HitArea>
   );
 }
 
@@ -102,14 +103,14 @@ const MaterialCard = observer(function MaterialCard({
           <MdIcon name="calendar-today" size={14} color={colors.darkGrey} />
           <AppText style={styles.date}>{material.date_added ?? ''}</AppText>
           {actions.view ? (
-            <TapFrame
-              frameStyle={styles.view}
+            <HitArea
+              style={styles.view}
               onPress={() => nav.push('StaffStudyMaterialDetails', { id: material.ID ?? '' })}
               accessibilityLabel={`View ${title}`}
             >
               <MdIcon name="visibility" size={16} color={colors.white} />
               <AppText style={styles.viewText}>View</AppText>
-            </TapFrame>
+            </HitArea>
           ) : null}
         </View>
       </View>
@@ -240,8 +241,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
-  // a 22 icon drawn in 30 × 30, its 48 × 48 box no taller than that
-  icon: tapBleed(30, 30),
+  // a 22 icon drawn in 30 high and 48 wide, taking taps 48 high
+  icon: { width: MIN_TAP, height: 30, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   description: { fontSize: 14, color: colors.darkGrey },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },

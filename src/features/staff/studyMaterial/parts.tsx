@@ -11,7 +11,8 @@ import { openExternalLink } from '@/core/links';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, raisedCard } from '@/ui/theme';
-import { MIN_TAP, TapFrame, TapTarget } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
+import { fingerBox, MIN_TAP } from '@/ui/fingerSize';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
 
@@ -128,10 +129,11 @@ export function OutlinedButton({
   onPress: () => void;
 }) {
   return (
-    <TapFrame frameStyle={styles.outlinedButton} onPress={onPress}>
+    <HitArea
+      style={styles.outlinedButton} onPress={onPress}>
       <MdIcon name={icon} size={20} color={colors.primary} />
       <AppText style={styles.outlinedButtonText}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 
@@ -144,9 +146,9 @@ export function PickedFileRow({ name, onRemove }: { name: string; onRemove?: () 
         {name}
       </AppText>
       {onRemove ? (
-        <TapTarget onPress={onRemove} accessibilityLabel={`Remove ${name}`}>
+        <HitArea style={fingerBox} onPress={onRemove} accessibilityLabel={`Remove ${name}`}>
           <MdIcon name="close" size={20} color={colors.red} />
-        </TapTarget>
+        </HitArea>
       ) : null}
     </View>
   );
@@ -161,13 +163,14 @@ export function StoredAttachmentRow({ url }: { url: string }) {
       <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="tail" testID="file-name">
         {name}
       </AppText>
-      <TapTarget
+      <HitArea
+        style={fingerBox}
         onPress={() => void openExternalLink(url)}
         accessibilityLabel={`Open ${name}`}
         testID="open-attachment"
       >
         <MdIcon name="open-in-new" size={20} color={colors.primary} />
-      </TapTarget>
+      </HitArea>
     </View>
   );
 }

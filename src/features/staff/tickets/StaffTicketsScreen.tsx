@@ -7,7 +7,8 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { material } from '@/ui/material';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
@@ -34,7 +35,7 @@ function IconButton({
   testID: string;
 }) {
   return (
-    <TapTarget
+    <HitArea
       onPress={onPress}
       disabled={!onPress}
       accessibilityLabel={label}
@@ -43,7 +44,7 @@ function IconButton({
       testID={testID}
     >
       <MdIcon name={icon} size={22} color={color} />
-    </TapTarget>
+    </HitArea>
   );
 }
 
@@ -147,8 +148,8 @@ export const StaffTicketsScreen = observer(function StaffTicketsScreen() {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
-  // a 22 icon drawn in 30 × 30, its 48 × 48 box no taller than that
-  icon: tapBleed(30, 30),
+  // a 22 icon drawn 30 high in 48 of its row's width
+  icon: fingerWide(30),
   disabled: { opacity: 0.4 },
   grey: { fontSize: 13, color: colors.darkGrey },
   chips: { flexDirection: 'row', gap: 8 },

@@ -8,7 +8,7 @@ import { CentredText } from '@/ui/CentredText';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { Card, CountChip, listStyles } from '../parts';
@@ -24,13 +24,13 @@ function ClassCard({ item }: { item: Classes }) {
       <View style={listStyles.row}>
         <AppText style={listStyles.title}>{item.class_label ?? ''}</AppText>
         {id === undefined ? null : (
-          <TapFrame
+          <HitArea
+            style={styles.manage}
             onPress={() => nav.push('ClassSectionView', { classId: String(id), classLabel: item.class_label ?? '' })}
-            frameStyle={styles.manage}
             testID="class-manage"
           >
             <AppText style={styles.manageText}>Manage</AppText>
-          </TapFrame>
+          </HitArea>
         )}
       </View>
       <AppText style={listStyles.line}>{`Sections: ${item.no_of_sections ?? 0}`}</AppText>

@@ -15,7 +15,8 @@ import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import type { PickItem } from '@/ui/PickList';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
 
@@ -113,13 +114,17 @@ export const SubjectScreen = observer(function SubjectScreen() {
                 <View style={styles.grow} />
                 {withId ? (
                   teachers > 0 ? (
-                    <TapTarget onPress={() => void openAssign(withId)} accessibilityRole="link" style={styles.linkBox} testID="subject-manage">
+                    <HitArea onPress={() => void openAssign(withId)} accessibilityRole="link" style={styles.linkBox} testID="subject-manage">
                       <AppText style={styles.link}>Manage</AppText>
-                    </TapTarget>
+                    </HitArea>
                   ) : (
-                    <TapFrame onPress={() => void openAssign(withId)} frameStyle={styles.assign} testID="subject-assign">
+                    <HitArea
+                      style={styles.assign}
+                      onPress={() => void openAssign(withId)}
+                      testID="subject-assign"
+                    >
                       <AppText style={styles.assignText}>Assign Teacher</AppText>
-                    </TapFrame>
+                    </HitArea>
                   )
                 ) : null}
               </View>
@@ -153,8 +158,8 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: colors.green, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   link: { color: colors.primary, fontWeight: '700', fontSize: 14 },
-  // the link's line is 17 high; its box keeps that height in the row
-  linkBox: tapBleed(17, 17),
+  // the link's line is 17 high, its taps reaching a finger high
+  linkBox: fingerWide(17),
   assign: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   assignText: { color: colors.white, fontWeight: '600', fontSize: 13 },
 });

@@ -6,7 +6,8 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { PickList } from '@/ui/PickList';
-import { TapTarget } from '@/ui/TapTarget';
+import { fingerBox } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { LabelledField } from '../parts';
@@ -94,8 +95,9 @@ export const PeriodFormFields = observer(function PeriodFormFields({
             dayChoice === 'many' ? () => form.toggleDay(day) : dayChoice === 'one' ? () => form.chooseOnlyDay(day) : undefined;
           return (
             // each day takes a box of its own, a finger wide and high, as the chips may wrap
-            <TapTarget
+            <HitArea
               key={day}
+              style={fingerBox}
               onPress={press}
               disabled={press === undefined}
               accessibilityRole="checkbox"
@@ -108,7 +110,7 @@ export const PeriodFormFields = observer(function PeriodFormFields({
                 {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}
                 <AppText style={[styles.chipText, chosen && styles.chipTextOn]}>{label}</AppText>
               </View>
-            </TapTarget>
+            </HitArea>
           );
         })}
       </View>

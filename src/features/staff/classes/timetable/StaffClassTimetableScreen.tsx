@@ -12,7 +12,7 @@ import { MdIcon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
 
@@ -71,13 +71,13 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
                 <MdIcon name="class" size={22} color={colors.primary} />
                 <AppText style={listStyles.title}>{orDash(pair.class_label, 'N/A')}</AppText>
                 {classId !== undefined && sectionId !== undefined ? (
-                  <TapFrame
+                  <HitArea
+                    style={styles.view}
                     onPress={() => void view({ ...pair, class_id: classId, section_id: sectionId })}
-                    frameStyle={styles.view}
                     testID="timetable-view"
                   >
                     <AppText style={styles.viewText}>View</AppText>
-                  </TapFrame>
+                  </HitArea>
                 ) : null}
                 {rights.canDelete && sectionId !== undefined ? (
                   <IconAction

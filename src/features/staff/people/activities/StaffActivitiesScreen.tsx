@@ -9,7 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import {
@@ -47,8 +47,8 @@ function SmallButton({
   testID: string;
 }) {
   return (
-    <TapFrame
-      frameStyle={[styles.small, { backgroundColor: color }]}
+    <HitArea
+      style={[styles.small, { backgroundColor: color }]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityState={{ disabled: !onPress }}
@@ -56,7 +56,7 @@ function SmallButton({
     >
       <MdIcon name={icon} size={14} color={colors.white} />
       <AppText style={styles.smallText}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import { dayMonth, dobText, filterList, todayList } from './birthdays';
@@ -30,12 +30,16 @@ function DateBox({
   testID: string;
 }) {
   return (
-    <TapFrame style={styles.boxSpace} frameStyle={styles.box} onPress={onPress} testID={testID}>
+    <HitArea
+      style={[styles.boxSpace, styles.box]}
+      onPress={onPress}
+      testID={testID}
+    >
       <AppText style={[styles.boxText, date && styles.boxChosen]}>
         {date ? dayMonth(date) : label}
       </AppText>
       <MdIcon name="calendar-today" size={18} color={colors.primary} />
-    </TapFrame>
+    </HitArea>
   );
 }
 
@@ -106,9 +110,8 @@ export const StudentBirthdayScreen = observer(function StudentBirthdayScreen() {
             />
           </View>
           {from || to ? (
-            <TapFrame
-              style={styles.clearSpace}
-              frameStyle={styles.clear}
+            <HitArea
+              style={[styles.clearSpace, styles.clear]}
               onPress={() => {
                 setFrom(null);
                 setTo(null);
@@ -117,7 +120,7 @@ export const StudentBirthdayScreen = observer(function StudentBirthdayScreen() {
             >
               <MdIcon name="close" size={16} color={colors.red} />
               <AppText style={styles.clearText}>Clear Filter</AppText>
-            </TapFrame>
+            </HitArea>
           ) : null}
         </View>
         {today.length > 0 ? (

@@ -15,7 +15,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { rowLabel } from '@/ui/rowLabel';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { featuresOf } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
@@ -98,19 +98,19 @@ function StatusButton({
   onPress: () => void;
 }) {
   return (
-    <TapFrame
-      onPress={onPress}
-      frameStyle={[
+    <HitArea
+      style={[
         styles.statusButton,
         { borderColor: color },
         chosen ? { backgroundColor: color } : styles.unchosen,
       ]}
+      onPress={onPress}
       accessibilityRole="radio"
       aria-checked={chosen}
       accessibilityLabel={label}
     >
       <AppText style={[styles.statusText, chosen ? styles.white : styles.dark]}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 

@@ -9,7 +9,8 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { rowLabel } from '@/ui/rowLabel';
 
 import {
@@ -40,16 +41,15 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <TapFrame
-      style={styles.action}
-      frameStyle={[styles.actionFrame, { backgroundColor: color }, !enabled && styles.disabled]}
+    <HitArea
+      style={[styles.action, styles.actionFrame, { backgroundColor: color }, !enabled && styles.disabled]}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
       <AppText style={styles.actionText}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 
@@ -115,7 +115,7 @@ const LeaveCard = observer(function LeaveCard({
             </>
           ) : null}
           {rights.delete ? (
-            <TapTarget
+            <HitArea
               onPress={deleting ? undefined : () => void askDelete()}
               disabled={deleting}
               style={styles.bin}
@@ -128,7 +128,7 @@ const LeaveCard = observer(function LeaveCard({
               ) : (
                 <MdIcon name="delete" size={24} color={colors.red} />
               )}
-            </TapTarget>
+            </HitArea>
           ) : null}
         </View>
       ) : null}
@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   actionFrame: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   actionText: { color: colors.white, fontWeight: '600', fontSize: 14 },
   disabled: { opacity: 0.4 },
-  // the bin is drawn 32 high (24 and its padding): the box around it keeps that height in the row
-  bin: tapBleed(32, 32),
+  // the bin is drawn 32 high (24 and its padding) in 48 of its row's width
+  bin: fingerWide(32),
 });
