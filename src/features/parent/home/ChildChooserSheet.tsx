@@ -5,8 +5,9 @@ import { AppModal, dialogPanel } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { toastConfig } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 
 import type { StudentItem } from './ParentStudentListModel';
 
@@ -47,9 +48,9 @@ export function ChildChooserSheet({
           <View style={styles.headingRow}>
             <AppText style={styles.heading}>Select Student</AppText>
             {switching ? null : (
-              <TapTarget onPress={onClose} accessibilityLabel="Close" style={tapBleed(22, 22)}>
+              <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
                 <MdIcon name="close" size={22} color={colors.darkGrey} />
-              </TapTarget>
+              </HitArea>
             )}
           </View>
           {switching ? (
@@ -104,6 +105,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
+  // the cross drawn 22 high in a row of its own width 48, taking taps over 48 × 48
+  close: { minWidth: MIN_TAP, height: 22, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
   busy: { paddingVertical: 32, alignItems: 'center' },
   list: { gap: 10 },

@@ -17,7 +17,8 @@ import { NoticeCard } from '@/ui/notice/NoticeAccordion';
 import { SchoolNameText } from '@/ui/SchoolNameText';
 import { colors } from '@/ui/theme';
 import { useBackHandler } from '@/ui/useBackHandler';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { DashboardModel } from '@/features/student/dashboard/DashboardModel';
 import { StudentDashboardController } from '@/features/student/dashboard/StudentDashboardController';
 
@@ -45,19 +46,15 @@ function ParentHeader() {
   const drawer = useDrawer();
   return (
     <View style={styles.bar}>
-      <TapTarget onPress={drawer.open} style={styles.box} accessibilityLabel="Open menu" testID="parent-menu">
-        <View style={styles.menu}>
-          <FaIcon name="bars" size={18} color={colors.primary} />
-        </View>
-      </TapTarget>
+      <HitArea onPress={drawer.open} style={styles.menu} accessibilityLabel="Open menu" testID="parent-menu">
+        <FaIcon name="bars" size={18} color={colors.primary} />
+      </HitArea>
       <View style={styles.title}>
         <SchoolNameText />
       </View>
-      <TapTarget onPress={() => nav.push('Noticeboard')} style={styles.box} accessibilityLabel="Noticeboard">
-        <View style={styles.bell}>
-          <FaIcon name="bell" size={18} color={colors.primary} />
-        </View>
-      </TapTarget>
+      <HitArea onPress={() => nav.push('Noticeboard')} style={styles.bell} accessibilityLabel="Noticeboard">
+        <FaIcon name="bell" size={18} color={colors.primary} />
+      </HitArea>
     </View>
   );
 }
@@ -198,14 +195,14 @@ export const ParentDashboard = observer(function ParentDashboard() {
             </AppText>
             <AppText style={styles.childMeta}>{classLine(student)}</AppText>
           </View>
-          <TapTarget
+          <HitArea
             onPress={() => setSheetOpen(true)}
             accessibilityLabel="Switch student"
             testID="switch-student"
-            style={tapBleed(26, 26)}
+            style={styles.switch}
           >
             <MdIcon name="swap-horiz" size={26} color={colors.primary} />
-          </TapTarget>
+          </HitArea>
         </View>
         {attendance ? (
           <ParentAnalyticsRow4
@@ -258,8 +255,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  // the 40 × 40 buttons as drawn, each in a 48 × 48 box that takes no more room in the bar
-  box: tapBleed(40, 40, { horizontal: true }),
+  // the 40 × 40 buttons take taps over 48 × 48 around them, reaching into the bar's padding and gaps
+  // the switch's 26-high drawing, in a row of its own width 48
+  switch: { minWidth: MIN_TAP, height: 26, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: 40,
     height: 40,

@@ -11,7 +11,8 @@ import { Button } from '@/ui/Button';
 import { FaIcon } from '@/ui/Icon';
 import { useScreen } from '@/ui/screen';
 import { colors, fonts } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 import { LoginController } from './LoginController';
 
@@ -92,13 +93,13 @@ export const LoginScreen = observer(function LoginScreen() {
             returnKeyType="done"
             onSubmitEditing={onLogin}
           />
-          <TapTarget
+          <HitArea
             onPress={() => setPasswordHidden((h) => !h)}
             accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-            style={tapBleed(18, 18)}
+            style={styles.eye}
           >
             <FaIcon name={passwordHidden ? 'eye' : 'eye-slash'} size={18} color={colors.darkGrey} />
-          </TapTarget>
+          </HitArea>
         </View>
         {passwordError ? <AppText style={styles.error}>{passwordError}</AppText> : null}
         <View style={{ height: height * 0.04 }} />
@@ -132,6 +133,8 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.red },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  // the eye drawn 18 high in 48 of the row's width, taking taps over 48 × 48
+  eye: { width: MIN_TAP, height: 18, alignItems: 'center', justifyContent: 'center' },
   passwordInput: { flex: 1, height: '100%', fontSize: 15, fontFamily: fonts.regular, color: colors.nearBlack },
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { useScreen } from '@/ui/screen';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 type MdName = Parameters<typeof MdIcon>[0]['name'];
@@ -69,16 +69,15 @@ export function CardButton({
 }) {
   const { width } = useScreen();
   return (
-    <TapFrame
+    <HitArea
+      style={[{ width: width * 0.32 }, styles.button, !enabled && styles.buttonDisabled]}
       testID={testID}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
-      style={{ width: width * 0.32 }}
-      frameStyle={[styles.button, !enabled && styles.buttonDisabled]}
     >
       <AppText style={styles.buttonLabel}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 

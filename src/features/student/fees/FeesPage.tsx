@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { HomeHeader } from '@/features/student/home/HomeHeader';
 
@@ -45,12 +45,11 @@ export function FeesPage() {
         {labels.map((label, i) => {
           const selected = i === index;
           return (
-            <TapFrame
+            <HitArea
+              style={[styles.tabBox, styles.tab, selected && styles.tabSelected]}
               key={i}
               testID={`fees-tab-${i}`}
               onPress={() => setIndex(i)}
-              style={styles.tabBox}
-              frameStyle={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
             >
@@ -60,7 +59,7 @@ export function FeesPage() {
               >
                 {label}
               </AppText>
-            </TapFrame>
+            </HitArea>
           );
         })}
       </View>

@@ -5,16 +5,14 @@ import { nav } from '@/core/navigation';
 import { useDrawer } from '@/ui/drawer/DrawerLayout';
 import { FaIcon } from '@/ui/Icon';
 import { SchoolNameText } from '@/ui/SchoolNameText';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 function SquareButton({ icon, label, onPress }: { icon: 'bars' | 'bell'; label: string; onPress: () => void }) {
   return (
-    <TapTarget onPress={onPress} style={styles.box} accessibilityLabel={label}>
-      <View style={styles.square}>
-        <FaIcon name={icon} size={18} color={colors.primary} />
-      </View>
-    </TapTarget>
+    <HitArea onPress={onPress} style={styles.square} accessibilityLabel={label}>
+      <FaIcon name={icon} size={18} color={colors.primary} />
+    </HitArea>
   );
 }
 
@@ -43,8 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  // the 40 × 40 square as drawn, in a 48 × 48 box that takes no more room in the bar
-  box: tapBleed(40, 40, { horizontal: true }),
+  // the 40 × 40 square takes taps over 48 × 48 around it, reaching into the bar's padding and gap
   square: {
     width: 40,
     height: 40,

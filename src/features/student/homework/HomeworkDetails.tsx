@@ -12,7 +12,8 @@ import { showSnackbar } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { MIN_TAP, TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
+import { MIN_TAP } from '@/ui/TapTarget';
 import { colors } from '@/ui/theme';
 
 import { HomeworkDetailsController } from './HomeworkDetailsController';
@@ -33,15 +34,15 @@ function Attachments({ links, names }: { links: string[]; names: string[] }) {
           <AppText style={styles.attachmentName} numberOfLines={1}>
             {names[i] ?? `Attachment ${i + 1}`}
           </AppText>
-          <TapFrame
+          <HitArea
+            style={styles.outlined}
             onPress={() => {
               if (link !== '') nav.push('AttachmentView', { url: link });
             }}
-            frameStyle={styles.outlined}
             testID="homework-attachment-view"
           >
             <AppText style={styles.outlinedText}>View</AppText>
-          </TapFrame>
+          </HitArea>
         </View>
       ))}
     </View>
@@ -93,16 +94,15 @@ export const HomeworkDetails = observer(function HomeworkDetails() {
             </AppText>
           </View>
           {link !== '' ? (
-            <TapFrame
+            <HitArea
+              style={[styles.linkBox, styles.linkChip]}
               onPress={() => void openHomeworkLink(link)}
-              style={styles.linkBox}
-              frameStyle={styles.linkChip}
               accessibilityRole="link"
               testID="homework-link"
             >
               <FaIcon name="paperclip" size={14} color={colors.blue} />
               <AppText style={styles.linkText}>View URL</AppText>
-            </TapFrame>
+            </HitArea>
           ) : null}
           <View style={styles.submit}>
             {open ? (

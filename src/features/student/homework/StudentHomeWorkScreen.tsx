@@ -7,7 +7,7 @@ import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { FaIcon } from '@/ui/Icon';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 import { HomeHeader } from '@/features/student/home/HomeHeader';
 
@@ -36,15 +36,15 @@ function HomeworkCard({ row }: { row: HomeworksData }) {
         <AppText style={styles.heading} numberOfLines={2}>
           {heading}
         </AppText>
-        <TapFrame
+        <HitArea
+          style={[styles.view, !enabled && styles.viewDisabled]}
           onPress={enabled ? () => nav.push('HomeworkDetails', { id }) : undefined}
           disabled={!enabled}
-          frameStyle={[styles.view, !enabled && styles.viewDisabled]}
           accessibilityState={{ disabled: !enabled }}
           testID="homework-view"
         >
           <AppText style={[styles.viewText, !enabled && styles.viewTextDisabled]}>{AppStrings.view}</AppText>
-        </TapFrame>
+        </HitArea>
       </View>
       <View style={styles.divider} />
       <InfoRow icon="calendar" label={AppStrings.dateIssued} value={row.date?.trim() ?? ''} />

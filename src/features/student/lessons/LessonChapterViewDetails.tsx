@@ -17,7 +17,8 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
-import { tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 import { subjectAndChapter } from './LessonChapterScreen';
 import { LessonsViewDetailsController } from './LessonsViewDetailsController';
@@ -54,16 +55,16 @@ function LinkCard({ link, testID }: { link: string; testID: string }) {
           <AppText style={styles.link} numberOfLines={1}>
             {link}
           </AppText>
-          <TapTarget
+          <HitArea
             onPress={() => {
               openLessonLink(link).catch((e: unknown) => log.debug('❌ LESSON LINK', e));
             }}
             accessibilityLabel="Open link"
             testID={`${testID}-open`}
-            style={tapBleed(22, 22)}
+            style={openBox}
           >
             <MdIcon name="open-in-new" size={22} color={colors.primary} />
-          </TapTarget>
+          </HitArea>
         </>
       )}
     </View>
@@ -144,6 +145,9 @@ const card = {
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
 } as const;
+
+// the 22 icon in 48 of its row's width
+const openBox = fingerWide(22);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { FaIcon, MdIcon } from '@/ui/Icon';
-import { TapFrame } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 import type { LiveClass } from './LiveClassesModel';
@@ -22,17 +22,17 @@ function OutlinedButton({
 }) {
   const tint = disabled ? colors.grey : colors.primary;
   return (
-    <TapFrame
+    <HitArea
+      style={({ pressed }) => [styles.button, { borderColor: tint }, pressed && styles.pressed]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      frameStyle={({ pressed }) => [styles.button, { borderColor: tint }, pressed && styles.pressed]}
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
     >
       <MdIcon name={icon} size={18} color={tint} />
       <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 
