@@ -1,7 +1,8 @@
 /**
  * Touch targets in the browser build: every control on screen takes taps over at least 48 × 48
  * (Android's minimum), and no two controls share any of that area. The web ignores hitSlop, so
- * what counts is the box the browser hits, cut to what its scrolled or clipped parents show.
+ * what counts is what the browser hits: the control's box united with the transparent hit box a
+ * control drawn smaller carries (data-hit-box), cut to what its scrolled or clipped parents show.
  */
 import type { Page } from '@playwright/test';
 
@@ -24,35 +25,48 @@ async function tapFaults(page: Page): Promise<string[]> {
       if (el.closest('[aria-hidden=true]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-      // what of it can be hit: its box cut by every parent that clips, and by the window
-      let { left, top, right, bottom } = el.getBoundingClientRect();
+      // what of it can be hit: its box and its hit box, cut by every parent that clips, and by the window
+      const own = el.getBoundingClientRect();
+      const reach = el.querySelector(':scope > [data-hit-box]')?.getBoundingClientRect() ?? own;
+      const whole = new DOMRect(
+        Math.min(own.left, reach.left),
+        Math.min(own.top, reach.top),
+        Math.max(own.right, reach.right) - Math.min(own.left, reach.left),
+        Math.max(own.bottom, reach.bottom) - Math.min(own.top, reach.top),
+      );
+      // cut by every parent that clips, and by the window
+      let [cl, ct, cr, cb] = [0, 0, innerWidth, innerHeight];
       for (let p = el.parentElement; p; p = p.parentElement) {
         const ps = getComputedStyle(p);
         if (/hidden|clip|scroll|auto/.test(ps.overflowX + ps.overflowY)) {
           const pr = p.getBoundingClientRect();
-          [left, top] = [Math.max(left, pr.left), Math.max(top, pr.top)];
-          [right, bottom] = [Math.min(right, pr.right), Math.min(bottom, pr.bottom)];
+          [cl, ct] = [Math.max(cl, pr.left), Math.max(ct, pr.top)];
+          [cr, cb] = [Math.min(cr, pr.right), Math.min(cb, pr.bottom)];
         }
       }
-      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
-      [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
-      if (right - left < 1 || bottom - top < 1) continue;
+      const cut = (r: DOMRect) =>
+        new DOMRect(
+          Math.max(r.left, cl),
+          Math.max(r.top, ct),
+          Math.min(r.right, cr) - Math.max(r.left, cl),
+          Math.min(r.bottom, cb) - Math.max(r.top, ct),
+        );
+      const shown = cut(own);
+      if (shown.width < 1 || shown.height < 1) continue;
       // a control only partly scrolled into view is whole once scrolled: judge the whole ones
-      const whole = el.getBoundingClientRect();
-      if (
-        Math.round(bottom - top) < Math.round(whole.height) ||
-        Math.round(right - left) < Math.round(whole.width)
-      )
+      if (Math.round(shown.height) < Math.round(own.height) || Math.round(shown.width) < Math.round(own.width))
         continue;
+      // what of it can be hit: its reach as far as the clipping parents show it
+      const area = cut(whole);
       // one under another layer (a sheet over a list) takes no taps
-      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      const hit = document.elementFromPoint((own.left + own.right) / 2, (own.top + own.bottom) / 2);
       if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
       // the dimmed backdrop behind a dialog spans the window: it is not a neighbour of anything
-      if (whole.width >= innerWidth - 1 && whole.height >= innerHeight * 0.5) continue;
+      if (own.width >= innerWidth - 1 && own.height >= innerHeight * 0.5) continue;
       const name = `"${(el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
-      boxes.push({ el, r: whole, name });
-      if (whole.width < min - 0.5 || whole.height < min - 0.5)
-        faults.push(`${name} is ${Math.round(whole.width)} × ${Math.round(whole.height)}`);
+      boxes.push({ el, r: area, name });
+      if (area.width < min - 0.5 || area.height < min - 0.5)
+        faults.push(`${name} is ${Math.round(area.width)} × ${Math.round(area.height)}`);
     }
     for (const [i, a] of boxes.entries())
       for (const b of boxes.slice(i + 1)) {
@@ -170,11 +184,32 @@ const STAFF_SCREENS: { name: string; tile: string; steps: string[] }[] = [
   { name: 'Add Lesson', tile: 'Lessons', steps: ['lesson-add', 'lesson-save'] },
 ];
 
+/**
+ * Starts adding up the page's layout shifts from now on (Chromium's score: how far what was on
+ * screen moved, by how much of the screen moved), shifts right after a tap included, as a list
+ * opened by a tap is what moves.
+ */
+async function watchLayoutShift(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const from = performance.now();
+    const seen = window as unknown as { shifted: number };
+    seen.shifted = 0;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries() as (PerformanceEntry & { value: number })[])
+        if (e.startTime >= from) seen.shifted += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const layoutShift = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+
 test('staff lists, sheets and forms', async ({ page }) => {
   test.setTimeout(180_000);
   await signInAsStaff(page, 'staff');
   for (const { name, tile, steps } of STAFF_SCREENS) {
     await backHome(page);
+    await watchLayoutShift(page);
     await page.getByTestId(`staff-tile-${tile}`).click();
     for (const [i, testId] of steps.entries()) {
       const control = page.getByTestId(testId).filter({ visible: true }).first();
@@ -182,5 +217,7 @@ test('staff lists, sheets and forms', async ({ page }) => {
       if (i < steps.length - 1) await control.click();
     }
     await expectFingerSized(page, name);
+    // a list opened moves nothing already drawn: no button grows or shrinks after its first frame
+    if (steps.length === 1) expect(await layoutShift(page), `layout shift opening ${name}`).toBeLessThanOrEqual(0.005);
   }
 });
