@@ -221,3 +221,41 @@ test('staff lists, sheets and forms', async ({ page }) => {
     if (steps.length === 1) expect(await layoutShift(page), `layout shift opening ${name}`).toBeLessThanOrEqual(0.005);
   }
 });
+
+test("the homework and fee-type forms' switches: a finger's row each, the label taking the tap", async ({
+  page,
+}) => {
+  await signInAsStaff(page, 'staff');
+  const forms: { name: string; open: () => Promise<void>; switches: string[] }[] = [
+    {
+      name: 'Add Homework',
+      open: async () => {
+        await page.getByTestId('staff-tile-Homework').click();
+        await visible(page, 'homework-add').click();
+      },
+      switches: ['Allow Download', 'SMS to Students', 'SMS to Parents'],
+    },
+    {
+      name: 'Add Fee Type',
+      open: async () => {
+        await page.getByTestId('staff-tile-Fees').click();
+        await page.getByText('Fees Types', { exact: true }).click();
+        await visible(page, 'fee-type-add').click();
+      },
+      switches: ['Auto Generate Invoice', 'Disable on Dashboard'],
+    },
+  ];
+  for (const { name, open, switches } of forms) {
+    await backHome(page);
+    await open();
+    const rows = switches.map((label) => page.getByRole('switch', { name: label }).filter({ visible: true }));
+    await rows.at(-1)!.scrollIntoViewIfNeeded();
+    await expectFingerSized(page, `${name}'s switches`);
+    for (const row of rows) {
+      const was = (await row.getAttribute('aria-checked')) === 'true';
+      // a tap on the label's words, away from the drawn switch
+      await row.getByText(await row.innerText(), { exact: true }).click();
+      await expect(row).toHaveAttribute('aria-checked', String(!was));
+    }
+  }
+});

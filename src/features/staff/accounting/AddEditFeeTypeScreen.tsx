@@ -11,8 +11,9 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, raisedCard } from '@/ui/theme';
-import { FilterChip, SwitchRow } from '@/features/staff/shared/adminParts';
+import { FilterChip } from '@/features/staff/shared/adminParts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { Field } from '@/features/staff/people/parts';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -146,12 +147,12 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
             <SwitchRow
               label="Auto Generate Invoice"
               value={form.autoGenerateInvoice}
-              onChange={(on) => set('autoGenerateInvoice', on)}
+              onValueChange={(on) => set('autoGenerateInvoice', on)}
             />
             <SwitchRow
               label="Disable on Dashboard"
               value={form.dashboardDisable}
-              onChange={(on) => set('dashboardDisable', on)}
+              onValueChange={(on) => set('dashboardDisable', on)}
             />
           </View>
           <Button

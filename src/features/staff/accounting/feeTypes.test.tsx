@@ -200,7 +200,9 @@ describe('accounting menu and fee types', () => {
     await fireEvent.press(screen.getByLabelText('Grade 3'));
     await fireEvent.press(screen.getByLabelText('Private Demo'));
     await fireEvent.changeText(screen.getByLabelText('Amount'), '75');
-    await fireEvent(screen.getByLabelText('Auto Generate Invoice'), 'valueChange', true);
+    // the row's label takes the tap as its switch does
+    await fireEvent.press(screen.getByText('Auto Generate Invoice'));
+    expect(screen.getByRole('switch', { name: 'Auto Generate Invoice' })).toBeChecked();
     await fireEvent.press(screen.getByTestId('fee-type-save'));
     expect(await screen.findByText('Fee Type Added')).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('StaffFeeTypes'));
@@ -242,7 +244,7 @@ describe('accounting menu and fee types', () => {
     await openForm(() => fireEvent.press(screen.getByTestId('fee-type-edit')));
     expect(screen.getByText('Edit Fee Type')).toBeTruthy();
     expect(screen.getByLabelText('Title').props.value).toBe('Admission Fee');
-    expect(screen.getByLabelText('Disable on Dashboard')).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Disable on Dashboard' })).toBeChecked();
     expect(screen.getByLabelText('Grade 3')).toBeChecked();
     expect(screen.getByLabelText('Grade 9')).toBeDisabled();
     expect(screen.getByLabelText('RTE Demo')).toBeChecked();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { picker } from '@/platform/picker';
@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MdIcon } from '@/ui/Icon';
 import { PickList } from '@/ui/PickList';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
 import type { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -141,16 +142,7 @@ export const DateButtons = observer(function DateButtons({
 /** "Allow Download", "SMS to Students" and "SMS to Parents". */
 export const FormSwitches = observer(function FormSwitches({ form }: { form: HomeworkForm }) {
   const row = (label: string, key: 'isDownloadable' | 'smsToStudents' | 'smsToParents') => (
-    <View style={styles.switchRow} key={key}>
-      <AppText style={styles.switchLabel}>{label}</AppText>
-      <Switch
-        value={form[key]}
-        onValueChange={(on) => form.toggle(key, on)}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.primary, false: colors.grey }}
-        thumbColor={colors.white}
-      />
-    </View>
+    <SwitchRow key={key} label={label} value={form[key]} onValueChange={(on) => form.toggle(key, on)} />
   );
   return (
     <>
@@ -237,12 +229,5 @@ const styles = StyleSheet.create({
   },
   dateValue: { fontSize: 15, color: colors.nearBlack },
   dateHint: { fontSize: 15, color: colors.grey },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-  },
-  switchLabel: { fontSize: 15, color: colors.nearBlack },
   upload: { flexDirection: 'row', marginVertical: 8 },
 });

@@ -301,7 +301,9 @@ describe('the add form', () => {
     await fireEvent.press(within(screen.getByTestId('homework-sources')).getByText('Documents'));
     await waitFor(() => expect(screen.getAllByTestId('homework-file')).toHaveLength(3));
     await fireEvent.press(screen.getByLabelText('Remove b.png'));
-    await fireEvent(screen.getByLabelText('SMS to Parents'), 'valueChange', true);
+    // a tap on the label turns the row's switch on, as a tap on the switch does
+    await fireEvent.press(screen.getByText('SMS to Parents'));
+    expect(screen.getByRole('switch', { name: 'SMS to Parents' })).toBeChecked();
     expect(fakeImagePicker().calls).toEqual([{ source: 'gallery', multiple: true }]);
     expect(fakeDocumentPicker().calls).toEqual([{ multiple: true }]);
 
@@ -390,8 +392,8 @@ describe('the edit form', () => {
     // stored 05-01-2026 shows unpadded
     expect(screen.getByText('5-1-2026')).toBeTruthy();
     expect(screen.getAllByTestId('homework-existing')).toHaveLength(2);
-    expect(screen.getByLabelText('Allow Download')).toBeChecked();
-    expect(screen.getByLabelText('SMS to Students')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Allow Download' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'SMS to Students' })).not.toBeChecked();
     // the picker opens at the date already set
     await pickDay('Due Date', new Date(2026, 0, 14));
     expect((fakePicker().calls[0] as { value: Date }).value).toEqual(new Date(2026, 0, 12));

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
@@ -76,29 +76,6 @@ export function FilterChip({
   );
 }
 
-/** A label with a switch at the end of its row. */
-export function SwitchRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <AppText style={styles.switchLabel}>{label}</AppText>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.primary }}
-      />
-    </View>
-  );
-}
-
 /** The primary-coloured card on top of a details page. */
 export function HeaderCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -157,13 +134,6 @@ const styles = StyleSheet.create({
   filterOn: { backgroundColor: colors.primary12, borderColor: colors.primary },
   filterText: { fontSize: 14, color: colors.nearBlack },
   filterTextOn: { color: colors.primary, fontWeight: '600' },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-  },
-  switchLabel: { fontSize: 15, color: colors.nearBlack },
   header: { backgroundColor: colors.primary, borderRadius: 18, padding: 20, gap: 8 },
   pale: {
     flexDirection: 'row',

@@ -8,12 +8,13 @@ import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { AttachmentOptions, usePickedFiles } from './AttachmentOptions';
 import { ClassPickLists, materialInput } from './MaterialForm';
-import { formStyles, OutlinedButton, OutlinedField, PickedFileRow, SwitchRow, WhiteCard } from './parts';
+import { formStyles, OutlinedButton, OutlinedField, PickedFileRow, WhiteCard } from './parts';
 import { StaffStudyMaterialController } from './StaffStudyMaterialController';
 
 /** Publishes a study material with its files; closes once the school has added it. */

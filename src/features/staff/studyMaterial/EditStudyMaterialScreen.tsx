@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -19,7 +20,6 @@ import {
   OutlinedField,
   PickedFileRow,
   StoredAttachmentRow,
-  SwitchRow,
   WhiteCard,
 } from './parts';
 import { StaffStudyMaterialController } from './StaffStudyMaterialController';

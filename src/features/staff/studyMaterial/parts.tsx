@@ -1,7 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import {
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -91,29 +90,6 @@ export function OutlinedField({
           style={[styles.input, lines > 1 && { minHeight: 22 * lines + 16 }]}
         />
       </View>
-    </View>
-  );
-}
-
-/** A labelled switch. */
-export function SwitchRow({
-  label,
-  value,
-  onValueChange,
-}: {
-  label: string;
-  value: boolean;
-  onValueChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <AppText style={styles.switchLabel}>{label}</AppText>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.primary }}
-      />
     </View>
   );
 }
@@ -208,8 +184,6 @@ const styles = StyleSheet.create({
   },
   fieldIcon: { marginRight: 8 },
   input: { flex: 1, minHeight: 48, fontSize: 15, color: colors.nearBlack, paddingVertical: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  switchLabel: { fontSize: 15, color: colors.nearBlack },
   outlinedButton: {
     flexDirection: 'row',
     alignItems: 'center',

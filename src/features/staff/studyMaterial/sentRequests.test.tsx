@@ -55,7 +55,8 @@ const CASES: Case[] = [
       await fill('Reference URL (Optional)', 'https://larkmoor.example.org/poems');
       await choose('Class', 'Grade 9');
       await choose('Section', 'B');
-      await fireEvent(screen.getByLabelText('Allow Download'), 'valueChange', true);
+      await fireEvent.press(screen.getByRole('switch', { name: 'Allow Download' }));
+      expect(screen.getByRole('switch', { name: 'Allow Download' })).toBeChecked();
       fakeImagePicker().willPickSeveral(`${PHONE}/DCIM/cover.png`);
       await fireEvent.press(screen.getByText('Upload Files'));
       await fireEvent.press(await screen.findByText('Gallery'));
@@ -86,7 +87,8 @@ const CASES: Case[] = [
       await fireEvent.press(screen.getByLabelText('Edit Summer reading list'));
       await screen.findByTestId('update-study-material');
       await fill('Title', 'Summer reading list, updated');
-      await fireEvent(screen.getByLabelText('Downloadable'), 'valueChange', true);
+      await fireEvent.press(screen.getByRole('switch', { name: 'Downloadable' }));
+      expect(screen.getByRole('switch', { name: 'Downloadable' })).toBeChecked();
       await fireEvent.press(screen.getByTestId('update-study-material'));
     },
     path: EDIT,

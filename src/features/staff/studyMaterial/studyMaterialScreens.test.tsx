@@ -304,7 +304,7 @@ describe('the edit form', () => {
     await screen.findByTestId('update-study-material');
     expect(screen.getByLabelText('Title').props.value).toBe('Fractions worksheet');
     expect(screen.getByLabelText('Reference URL').props.value).toBe('https://larkmoor.example.org/resources/fractions');
-    expect(screen.getByLabelText('Downloadable')).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Downloadable' })).toBeChecked();
     expect(within(screen.getByTestId('picklist-Class')).getByText('Grade 7')).toBeTruthy();
     expect(within(screen.getByTestId('picklist-Section')).getByText('A')).toBeTruthy();
     expect(within(screen.getByTestId('picklist-Subject')).getByText('Mathematics')).toBeTruthy();
@@ -318,7 +318,8 @@ describe('the edit form', () => {
     await waitFor(() => expect(screen.getAllByTestId('picked-file')).toHaveLength(2));
     // These rows have no remove button.
     expect(screen.queryByLabelText('Remove answers.pdf')).toBeNull();
-    await fireEvent(screen.getByLabelText('Downloadable'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Downloadable' }));
+    expect(screen.getByRole('switch', { name: 'Downloadable' })).not.toBeChecked();
     await fill('Title', '');
 
     const seen = recordRequests();
