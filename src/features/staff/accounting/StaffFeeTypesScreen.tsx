@@ -7,6 +7,7 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
 import { material } from '@/ui/material';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { AdminListPage, TextAction } from '@/features/staff/shared/adminParts';
 import { isExactTrue } from '@/features/staff/shared/permissions';
@@ -63,6 +64,7 @@ const FeeTypeCard = observer(function FeeTypeCard({
           icon="visibility"
           color={material.blue}
           onPress={id === undefined ? undefined : () => nav.push('FeeTypeDetails', { id })}
+          of={rowLabel('fee type', feeType.label)}
           testID="fee-type-view"
         />
         {canDelete ? (
@@ -73,6 +75,7 @@ const FeeTypeCard = observer(function FeeTypeCard({
             onPress={
               id === undefined || deleting ? undefined : () => void askDelete(controller, id)
             }
+            of={rowLabel('fee type', feeType.label)}
             testID="fee-type-delete"
           />
         ) : null}

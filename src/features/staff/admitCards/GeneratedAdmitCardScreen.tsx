@@ -13,6 +13,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors, raisedCard } from '@/ui/theme';
 
 import type { ExamAdmitCards } from './admitCardModels';
@@ -57,7 +58,14 @@ const AdmitCard = observer(function AdmitCard({
         {/* Without its ID a card offers nothing that would send it. */}
         {id !== undefined ? (
           <View style={styles.row}>
-            <CardButton label="View" icon="visibility" color={colors.primary} outlined onPress={() => onView(id)} />
+            <CardButton
+              label="View"
+              icon="visibility"
+              color={colors.primary}
+              outlined
+              onPress={() => onView(id)}
+              of={rowLabel('admit card', card.name)}
+            />
             {canDelete ? (
               <CardButton
                 label="Delete"
@@ -66,6 +74,7 @@ const AdmitCard = observer(function AdmitCard({
                 busy={controller.isDeletingCard(id)}
                 busyLabel="Deleting..."
                 onPress={() => onDelete(id)}
+                of={rowLabel('admit card', card.name)}
               />
             ) : null}
           </View>

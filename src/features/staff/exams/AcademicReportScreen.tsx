@@ -10,6 +10,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { HitArea } from '@/ui/HitArea';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 
 import { ExamChip } from './ExamChip';
@@ -22,18 +23,21 @@ function ReportButton({
   icon,
   filled,
   onPress,
+  of,
 }: {
   label: string;
   icon: ComponentProps<typeof MdIcon>['name'];
   filled?: boolean;
   onPress?: () => void;
+  /** The report it acts on, read after the label. */
+  of: string;
 }) {
   const tint = filled ? colors.white : colors.primary;
   return (
     <HitArea
       style={[styles.button, filled ? styles.filled : styles.outlined]}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={rowLabel(label, of)}
     >
       <MdIcon name={icon} size={16} color={tint} />
       <AppText style={[styles.buttonText, { color: tint }]}>{label}</AppText>
@@ -47,6 +51,7 @@ function ReportCard({ report }: { report: AcademicReports }) {
     // The school's server has no route that deletes a report: the choice is only noted.
     if (ok) log.debug('DELETE ID:', safe(report.ID ?? null));
   };
+  const of = rowLabel('report', report.title);
   return (
     <View style={[examStyles.card, styles.card]} testID="academic-report">
       <AppText style={styles.title}>{report.title ?? ''}</AppText>
@@ -57,9 +62,9 @@ function ReportCard({ report }: { report: AcademicReports }) {
         ))}
       </View>
       <View style={styles.actions}>
-        <ReportButton label="View" icon="visibility" />
-        <ReportButton label="Edit" icon="edit" />
-        <ReportButton label="Delete" icon="delete" filled onPress={() => void onDelete()} />
+        <ReportButton label="View" icon="visibility" of={of} />
+        <ReportButton label="Edit" icon="edit" of={of} />
+        <ReportButton label="Delete" icon="delete" filled onPress={() => void onDelete()} of={of} />
       </View>
     </View>
   );

@@ -152,11 +152,11 @@ describe('academic reports', () => {
     expect(cards[1]!.getByText('Grade 7 • ')).toBeTruthy();
     expect(cards[1]!.queryByText('Mid-Term Examination 2027')).toBeNull();
 
-    await fireEvent.press(cards[0]!.getByLabelText('Delete'));
+    await fireEvent.press(cards[0]!.getByLabelText('Delete report Term 1 Report Card'));
     expect(screen.getByText('Delete Report')).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     expect(logLines().some((l) => l.startsWith('DELETE ID:'))).toBe(false);
-    await fireEvent.press(cards[0]!.getByLabelText('Delete'));
+    await fireEvent.press(cards[0]!.getByLabelText('Delete report Term 1 Report Card'));
     await fireEvent.press(screen.getAllByText('Delete').at(-1)!);
     await waitFor(() => expect(logLines()).toContain('DELETE ID: 1'));
     expect(screen.getAllByTestId('academic-report')).toHaveLength(2);

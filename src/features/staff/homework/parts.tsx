@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { fingerWide } from '@/ui/fingerSize';
 import { HitArea } from '@/ui/HitArea';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -39,6 +40,7 @@ export function Pill({
   color,
   onPress,
   busy = false,
+  of,
   testID,
 }: {
   label: string;
@@ -46,6 +48,8 @@ export function Pill({
   color: string;
   onPress?: () => void;
   busy?: boolean;
+  /** On a list row, the row it acts on ("lesson Fractions"): it is read after the label. */
+  of?: string;
   testID?: string;
 }) {
   const disabled = busy || !onPress;
@@ -54,7 +58,7 @@ export function Pill({
       style={[styles.pill, { backgroundColor: color }, disabled && styles.dim]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityLabel={label}
+      accessibilityLabel={rowLabel(label, of)}
       accessibilityState={{ disabled, busy }}
       testID={testID}
     >

@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { material } from '@/ui/material';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { AdminListPage, PaleChip, TextAction } from '@/features/staff/shared/adminParts';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
@@ -32,6 +33,7 @@ export function DeleteAction({
   deleting,
   title,
   onConfirmed,
+  of,
   testID,
 }: {
   id: string | undefined;
@@ -39,11 +41,13 @@ export function DeleteAction({
   deleting: boolean;
   title: string;
   onConfirmed: (id: string) => void;
+  /** The row it deletes ("hostel North House"), read after the label. */
+  of: string;
   testID: string;
 }) {
   if (deleting) {
     return (
-      <TextAction label="Deleting..." icon="hourglass-empty" color={material.red} testID={testID} />
+      <TextAction label="Deleting..." icon="hourglass-empty" color={material.red} of={of} testID={testID} />
     );
   }
   const ask = async (rowId: string) => {
@@ -61,6 +65,7 @@ export function DeleteAction({
       icon="delete"
       color={material.red}
       onPress={id === undefined ? undefined : () => void ask(id)}
+      of={of}
       testID={testID}
     />
   );
@@ -97,6 +102,7 @@ const HostelCard = observer(function HostelCard({
           icon="visibility"
           color={colors.primary}
           onPress={id === undefined ? undefined : () => nav.push('HostelDetails', { hostelId: id })}
+          of={rowLabel('hostel', hostel.name)}
           testID="hostel-view"
         />
         {canDelete ? (
@@ -105,6 +111,7 @@ const HostelCard = observer(function HostelCard({
             deleting={id !== undefined && controller.deletingIds.includes(id)}
             title="Delete Hostel"
             onConfirmed={(rowId) => void controller.deleteHostel(rowId)}
+            of={rowLabel('hostel', hostel.name)}
             testID="hostel-delete"
           />
         ) : null}

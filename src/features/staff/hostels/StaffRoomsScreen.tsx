@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { AdminListPage, PaleChip, TextAction } from '@/features/staff/shared/adminParts';
 import { useStaffFeatures } from '@/features/staff/shared/useStaffFeatures';
@@ -38,6 +39,7 @@ const RoomCard = observer(function RoomCard({
           icon="visibility"
           color={colors.primary}
           onPress={id === undefined ? undefined : () => nav.push('RoomDetails', { roomId: id })}
+          of={rowLabel('room', room.room_number)}
           testID="room-view"
         />
         {canDelete ? (
@@ -46,6 +48,7 @@ const RoomCard = observer(function RoomCard({
             deleting={id !== undefined && controller.deletingIds.includes(id)}
             title="Delete Room"
             onConfirmed={(rowId) => void controller.deleteRoom(rowId)}
+            of={rowLabel('room', room.room_number)}
             testID="room-delete"
           />
         ) : null}

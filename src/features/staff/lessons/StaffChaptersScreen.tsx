@@ -9,6 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { Pill, TintChip } from '@/features/staff/homework/parts';
 import { BarAction, Card, CentredText, ORANGE } from '@/features/staff/people/parts';
@@ -78,6 +79,7 @@ const ChapterCard = observer(function ChapterCard({
             icon="edit"
             color={ORANGE}
             onPress={() => void openChapterForm(controller, chapter)}
+            of={rowLabel('chapter', chapter.title)}
             testID="chapter-edit"
           />
         ) : null}
@@ -87,6 +89,7 @@ const ChapterCard = observer(function ChapterCard({
               label="Deleting..."
               icon="hourglass-empty"
               color={colors.red}
+              of={rowLabel('chapter', chapter.title)}
               testID="chapter-delete"
             />
           ) : (
@@ -95,6 +98,7 @@ const ChapterCard = observer(function ChapterCard({
               icon="delete"
               color={colors.red}
               onPress={() => void askDelete()}
+              of={rowLabel('chapter', chapter.title)}
               testID="chapter-delete"
             />
           )

@@ -9,6 +9,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { Pill, RoundIcon, TintChip } from '@/features/staff/homework/parts';
 import { BarAction, Card, CentredText } from '@/features/staff/people/parts';
@@ -86,6 +87,7 @@ const LessonCard = observer(function LessonCard({
               label="Deleting"
               icon="hourglass-empty"
               color={colors.red}
+              of={rowLabel('lesson', row.title)}
               testID="lesson-delete"
             />
           ) : (
@@ -94,6 +96,7 @@ const LessonCard = observer(function LessonCard({
               icon="delete"
               color={colors.red}
               onPress={() => void askDelete()}
+              of={rowLabel('lesson', row.title)}
               testID="lesson-delete"
             />
           )

@@ -12,6 +12,7 @@ import { confirm } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors, raisedCard } from '@/ui/theme';
 
 import { Bar, CardButton, InfoRow, LIGHT_GREY, ORANGE_HALF, RoundIcon } from './parts';
@@ -65,6 +66,7 @@ const ResultCard = observer(function ResultCard({
             color={colors.primary}
             outlined
             onPress={() => nav.push('ViewResultDetailsScreen', { admitCardId })}
+            of={rowLabel('result', result.name)}
           />
           {canDelete ? (
             <CardButton
@@ -74,6 +76,7 @@ const ResultCard = observer(function ResultCard({
               busy={controller.isDeleting}
               busyLabel="Deleting..."
               onPress={() => onDelete(admitCardId)}
+              of={rowLabel('result', result.name)}
             />
           ) : null}
         </View>

@@ -13,6 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MdIcon } from '@/ui/Icon';
 import { HitArea } from '@/ui/HitArea';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors, raisedCard } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MdIcon>['name'];
@@ -105,6 +106,7 @@ export function CardButton({
   busy = false,
   busyLabel,
   onPress,
+  of,
   testID,
 }: {
   label: string;
@@ -114,15 +116,18 @@ export function CardButton({
   busy?: boolean;
   busyLabel?: string;
   onPress: () => void;
+  /** On a list row, the row it acts on ("result Asha Rao"): it is read after the label. */
+  of?: string;
   testID?: string;
 }) {
   const tint = outlined ? color : colors.white;
+  const text = busy ? (busyLabel ?? label) : label;
   return (
     <HitArea
       style={[styles.cardButton, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      accessibilityLabel={busy ? (busyLabel ?? label) : label}
+      accessibilityLabel={rowLabel(text, of)}
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
@@ -131,7 +136,7 @@ export function CardButton({
       ) : icon ? (
         <MdIcon name={icon} size={16} color={tint} />
       ) : null}
-      <AppText style={[styles.cardButtonText, { color: tint }]}>{busy ? (busyLabel ?? label) : label}</AppText>
+      <AppText style={[styles.cardButtonText, { color: tint }]}>{text}</AppText>
     </HitArea>
   );
 }

@@ -7,6 +7,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { fingerBox } from '@/ui/fingerSize';
 import { HitArea } from '@/ui/HitArea';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 import { BarAction, CentredText } from '@/features/staff/people/parts';
 
@@ -15,18 +16,21 @@ type IconName = ComponentProps<typeof MdIcon>['name'];
 /**
  * A small text button with an icon, as the administration cards carry ("View", "Delete"). Without
  * `onPress` (a row without an identifier, a delete on its way) it is disabled and sends nothing.
+ * On a list row, `of` names the row it acts on ("hostel North House"), read after the label.
  */
 export function TextAction({
   label,
   icon,
   color,
   onPress,
+  of,
   testID,
 }: {
   label: string;
   icon: IconName;
   color: string;
   onPress?: () => void;
+  of?: string;
   testID?: string;
 }) {
   const disabled = onPress === undefined;
@@ -36,6 +40,7 @@ export function TextAction({
       disabled={disabled}
       style={[styles.action, disabled && styles.disabled]}
       accessibilityRole="button"
+      accessibilityLabel={rowLabel(label, of)}
       accessibilityState={{ disabled }}
       testID={testID}
     >

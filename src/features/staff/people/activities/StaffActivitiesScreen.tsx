@@ -10,6 +10,7 @@ import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { HitArea } from '@/ui/HitArea';
+import { rowLabel } from '@/ui/rowLabel';
 import { colors } from '@/ui/theme';
 
 import {
@@ -38,12 +39,15 @@ function SmallButton({
   icon,
   color,
   onPress,
+  of,
   testID,
 }: {
   label: string;
   icon: 'edit' | 'delete' | 'hourglass-empty';
   color: string;
   onPress?: () => void;
+  /** The row it acts on ("activity Chess club"), read after the label. */
+  of: string;
   testID: string;
 }) {
   return (
@@ -51,6 +55,7 @@ function SmallButton({
       style={[styles.small, { backgroundColor: color }]}
       onPress={onPress}
       disabled={!onPress}
+      accessibilityLabel={rowLabel(label, of)}
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
     >
@@ -110,6 +115,7 @@ const ActivityCard = observer(function ActivityCard({
               icon="edit"
               color={ORANGE}
               onPress={() => void openForm(controller, activity)}
+              of={rowLabel('activity', activity.name)}
               testID="activity-edit"
             />
           ) : null}
@@ -119,6 +125,7 @@ const ActivityCard = observer(function ActivityCard({
                 label="Deleting..."
                 icon="hourglass-empty"
                 color={colors.red}
+                of={rowLabel('activity', activity.name)}
                 testID="activity-delete"
               />
             ) : (
@@ -127,6 +134,7 @@ const ActivityCard = observer(function ActivityCard({
                 icon="delete"
                 color={colors.red}
                 onPress={() => void askDelete()}
+                of={rowLabel('activity', activity.name)}
                 testID="activity-delete"
               />
             )
