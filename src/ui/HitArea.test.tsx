@@ -15,7 +15,15 @@ const style = (el: Element) => (StyleSheet.flatten(el.props.style) ?? {}) as Vie
 /** Every margin of a control's own style that is below zero: the old way of reaching past the room. */
 function negativeMargins(el: Element): number[] {
   const s = style(el);
-  return [s.margin, s.marginVertical, s.marginHorizontal, s.marginTop, s.marginBottom, s.marginLeft, s.marginRight]
+  return [
+    s.margin,
+    s.marginVertical,
+    s.marginHorizontal,
+    s.marginTop,
+    s.marginBottom,
+    s.marginLeft,
+    s.marginRight,
+  ]
     .map(Number)
     .filter((m) => m < 0);
 }
@@ -28,7 +36,9 @@ async function hitArea(el: Element, width: number, height: number, x = 0, y = 0)
   // straight to the handler: a busy or disabled control is laid out all the same
   await act(() => el.props.onLayout({ nativeEvent: { layout: { x, y, width, height } } }));
   const slop = (el.props.hitSlop ?? {}) as Insets;
-  const [top, bottom, left, right] = [slop.top, slop.bottom, slop.left, slop.right].map((v) => v ?? 0);
+  const [top, bottom, left, right] = [slop.top, slop.bottom, slop.left, slop.right].map(
+    (v) => v ?? 0,
+  );
   return { left: x - left, top: y - top, right: x + width + right, bottom: y + height + bottom };
 }
 
@@ -51,21 +61,31 @@ describe('hit areas', () => {
     ['a plain icon button', { filled: false }],
     ['a filled icon button', { filled: true }],
     ['a busy icon button', { busy: true }],
-  ])('%s takes taps over 48 × 48 around its 32 × 32 drawing, in only the drawing\'s room', async (_, props) => {
-    const pressed = jest.fn();
-    await render(
-      <View style={{ flexDirection: 'row' }}>
-        <IconAction icon="edit" label="Edit row A" color="#1976D2" onPress={pressed} testID="a" {...props} />
-      </View>,
-    );
-    const button = screen.getByLabelText('Edit row A');
-    // from the first frame the layout is the drawing's: no box beyond it, no margins giving room back
-    expect(style(button)).toMatchObject({ width: 32, height: 32 });
-    expect(negativeMargins(button)).toEqual([]);
-    expect(size(await hitArea(button, 32, 32))).toEqual({ width: MIN_TAP, height: MIN_TAP });
-    await fireEvent.press(screen.getByLabelText('Edit row A'));
-    expect(pressed).toHaveBeenCalledTimes('busy' in props ? 0 : 1);
-  });
+  ])(
+    "%s takes taps over 48 × 48 around its 32 × 32 drawing, in only the drawing's room",
+    async (_, props) => {
+      const pressed = jest.fn();
+      await render(
+        <View style={{ flexDirection: 'row' }}>
+          <IconAction
+            icon="edit"
+            label="Edit row A"
+            color="#1976D2"
+            onPress={pressed}
+            testID="a"
+            {...props}
+          />
+        </View>,
+      );
+      const button = screen.getByLabelText('Edit row A');
+      // from the first frame the layout is the drawing's: no box beyond it, no margins giving room back
+      expect(style(button)).toMatchObject({ width: 32, height: 32 });
+      expect(negativeMargins(button)).toEqual([]);
+      expect(size(await hitArea(button, 32, 32))).toEqual({ width: MIN_TAP, height: MIN_TAP });
+      await fireEvent.press(screen.getByLabelText('Edit row A'));
+      expect(pressed).toHaveBeenCalledTimes('busy' in props ? 0 : 1);
+    },
+  );
 
   test('a framed button is only as high as its frame and takes taps 48 high around it', async () => {
     const pressed = jest.fn();
@@ -94,7 +114,9 @@ describe('hit areas', () => {
     for (const area of [a, b]) expect(size(area)).toEqual({ width: MIN_TAP, height: MIN_TAP });
     expect(a.right).toBeLessThanOrEqual(b.left);
     // every row's buttons carry that row's name, not one name for all
-    const names = screen.getAllByTestId('event-edit').map((button) => button.props.accessibilityLabel);
+    const names = screen
+      .getAllByTestId('event-edit')
+      .map((button) => button.props.accessibilityLabel);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toContain("Edit event Parents' Evening");
   });
@@ -103,8 +125,20 @@ describe('hit areas', () => {
     const opened = jest.fn();
     await render(
       <View>
-        <LinkRow icon="link" url="https://a.example/notice" color="#1976D2" onPress={() => opened('a')} testID="first" />
-        <LinkRow icon="attach-file" url="https://a.example/file.pdf" color="#388E3C" onPress={() => opened('b')} testID="second" />
+        <LinkRow
+          icon="link"
+          url="https://a.example/notice"
+          color="#1976D2"
+          onPress={() => opened('a')}
+          testID="first"
+        />
+        <LinkRow
+          icon="attach-file"
+          url="https://a.example/file.pdf"
+          color="#388E3C"
+          onPress={() => opened('b')}
+          testID="second"
+        />
       </View>,
     );
     for (const id of ['first', 'second']) {
@@ -121,17 +155,23 @@ describe('hit areas', () => {
     ['on', { selected: true, disabled: false }, 1],
     ['off', { selected: false, disabled: false }, 1],
     ['disabled', { selected: false, disabled: true }, 0],
-  ])('a chip of a wrapping group (%s) stands in a 48 × 48 box of its own', async (_, props, presses) => {
-    const toggled = jest.fn();
-    await render(<FilterChip label="Day scholar" onToggle={toggled} {...props} />);
-    const box = screen.getByRole('checkbox', { name: 'Day scholar' });
-    // wrapped lines of chips stand only their gap apart: each box is its own room, reaching no further
-    expect(style(box)).toMatchObject({ minWidth: MIN_TAP, minHeight: MIN_TAP });
-    expect(negativeMargins(box)).toEqual([]);
-    expect(box.props.accessibilityState).toMatchObject({ checked: props.selected, disabled: props.disabled });
-    await fireEvent.press(box);
-    expect(toggled).toHaveBeenCalledTimes(presses);
-  });
+  ])(
+    'a chip of a wrapping group (%s) stands in a 48 × 48 box of its own',
+    async (_, props, presses) => {
+      const toggled = jest.fn();
+      await render(<FilterChip label="Day scholar" onToggle={toggled} {...props} />);
+      const box = screen.getByRole('checkbox', { name: 'Day scholar' });
+      // wrapped lines of chips stand only their gap apart: each box is its own room, reaching no further
+      expect(style(box)).toMatchObject({ minWidth: MIN_TAP, minHeight: MIN_TAP });
+      expect(negativeMargins(box)).toEqual([]);
+      expect(box.props.accessibilityState).toMatchObject({
+        checked: props.selected,
+        disabled: props.disabled,
+      });
+      await fireEvent.press(box);
+      expect(toggled).toHaveBeenCalledTimes(presses);
+    },
+  );
 
   test("a picture's corner button: 8 from the edges, its 48 × 48 of taps filling the corner inside the clip", async () => {
     const pressed = jest.fn();
@@ -143,7 +183,13 @@ describe('hit areas', () => {
       />,
     );
     const button = screen.getByLabelText('Change picture');
-    expect(style(button)).toMatchObject({ position: 'absolute', top: 8, right: 8, width: 32, height: 32 });
+    expect(style(button)).toMatchObject({
+      position: 'absolute',
+      top: 8,
+      right: 8,
+      width: 32,
+      height: 32,
+    });
     // laid out from the corner of a 300-wide picture: the reach ends at the picture's edges, not past
     const area = await hitArea(button, 32, 32, 300 - 8 - 32, 8);
     expect(area).toEqual({ left: 300 - MIN_TAP, top: 0, right: 300, bottom: MIN_TAP });
@@ -154,7 +200,12 @@ describe('hit areas', () => {
   test("in the browser build the reach is a box of the control's own: no room, under the drawing, hidden, its taps the control's", async () => {
     const pressed = jest.fn();
     await render(
-      <WebHitArea onPress={pressed} accessibilityLabel="Open" testID="open" style={{ width: 20, height: 20 }}>
+      <WebHitArea
+        onPress={pressed}
+        accessibilityLabel="Open"
+        testID="open"
+        style={{ width: 20, height: 20 }}
+      >
         <Text>Go</Text>
       </WebHitArea>,
     );

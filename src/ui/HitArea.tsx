@@ -1,5 +1,11 @@
 import { useState, type Ref } from 'react';
-import { Pressable, type Insets, type LayoutChangeEvent, type PressableProps, type View } from 'react-native';
+import {
+  Pressable,
+  type Insets,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type View,
+} from 'react-native';
 
 import { reachFor } from './fingerSize';
 
@@ -17,9 +23,7 @@ export function HitArea({ onLayout, ...press }: HitAreaProps) {
   const measured = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     const next = reachFor(width, height);
-    setReach((was) =>
-      was && was.top === next.top && was.left === next.left ? was : next,
-    );
+    setReach((was) => (was && was.top === next.top && was.left === next.left ? was : next));
     onLayout?.(e);
   };
   return <Pressable accessibilityRole="button" {...press} hitSlop={reach} onLayout={measured} />;
