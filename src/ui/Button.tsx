@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 export interface ButtonProps {
@@ -15,12 +15,12 @@ export interface ButtonProps {
   testID?: string;
 }
 
-/** The wide primary button; busy disables it and shows a small spinner. Its touchable box is 48 high. */
+/** The wide primary button; busy disables it and shows a small spinner. It takes taps 48 high. */
 export function Button({ onPress, label, children, busy = false, testID }: ButtonProps) {
   const disabled = busy || !onPress;
   return (
     <View style={styles.wrap}>
-      <Pressable
+      <HitArea
         testID={testID}
         onPress={disabled ? undefined : onPress}
         disabled={disabled}
@@ -39,7 +39,7 @@ export function Button({ onPress, label, children, busy = false, testID }: Butto
             )}
           </View>
         )}
-      </Pressable>
+      </HitArea>
     </View>
   );
 }
@@ -48,14 +48,8 @@ const HEIGHT = 42.36;
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  // the drawn button is 42.36 high: its touchable box is 48, and takes no more room than the drawing
-  box: {
-    width: 300.99,
-    maxWidth: '100%',
-    minHeight: MIN_TAP,
-    marginVertical: (HEIGHT - MIN_TAP) / 2,
-    justifyContent: 'center',
-  },
+  // the drawn button is 42.36 high and takes no more room: its taps reach 48 high around it
+  box: { width: 300.99, maxWidth: '100%' },
   button: {
     width: '100%',
     height: HEIGHT,

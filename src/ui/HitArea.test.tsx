@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type Insets, type ViewStyle } from 'react-nativ
 import { LinkRow, PickButton, PicturePreview } from '@/features/staff/people/parts';
 import { FilterChip } from '@/features/staff/shared/adminParts';
 import { openAs } from '@/test/staff/people';
+import { Button } from '@/ui/Button';
 import { MIN_TAP, reachFor } from '@/ui/fingerSize';
 import { HitArea as WebHitArea } from '@/ui/HitArea.web';
 import { IconAction } from '@/ui/IconAction';
@@ -98,6 +99,16 @@ describe('hit areas', () => {
     expect(area).toEqual({ left: 0, right: 300, top: -3, bottom: 45 });
     await fireEvent.press(button);
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the wide button takes taps 48 high around its 42.36-high drawing, in only that room', async () => {
+    await render(<Button label="Save" onPress={() => undefined} testID="save" />);
+    const box = screen.getByTestId('save');
+    expect(negativeMargins(box)).toEqual([]);
+    expect(style(box).minHeight).toBeUndefined();
+    const area = await hitArea(box, 300.99, 42.36);
+    expect(size(area).height).toBeCloseTo(MIN_TAP);
+    expect(size(area).width).toBeCloseTo(300.99);
   });
 
   test('an event card: the pencil and bin each take 48 × 48, side by side without sharing', async () => {

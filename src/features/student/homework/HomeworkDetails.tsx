@@ -13,7 +13,7 @@ import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { HitArea } from '@/ui/HitArea';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 
 import { HomeworkDetailsController } from './HomeworkDetailsController';

@@ -10,7 +10,7 @@ import { showSnackbar } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors, raisedCard } from '@/ui/theme';
 
 import { StudentTransportController } from './StudentTransportController';

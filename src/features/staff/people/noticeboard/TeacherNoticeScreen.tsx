@@ -13,7 +13,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { rowLabel } from '@/ui/rowLabel';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import type { Classes } from '@/features/staff/shared/lookups/ClassListModel';
