@@ -63,7 +63,7 @@ describe('hit areas', () => {
     ['a filled icon button', { filled: true }],
     ['a busy icon button', { busy: true }],
   ])(
-    "%s takes taps over 48 × 48 around its 32 × 32 drawing, in only the drawing's room",
+    "%s takes taps over 48 × 48 around its 32 × 32 drawing, only 32 high in the layout",
     async (_, props) => {
       const pressed = jest.fn();
       await render(
@@ -79,10 +79,11 @@ describe('hit areas', () => {
         </View>,
       );
       const button = screen.getByLabelText('Edit row A');
-      // from the first frame the layout is the drawing's: no box beyond it, no margins giving room back
-      expect(style(button)).toMatchObject({ width: 32, height: 32 });
+      // from the first frame the layout is the drawing's height in a finger's width, no margins giving room back
+      expect(style(button)).toMatchObject({ minWidth: MIN_TAP, height: 32 });
+      expect(StyleSheet.flatten((button.children[0] as Element).props.style)).toMatchObject({ width: 32, height: 32 });
       expect(negativeMargins(button)).toEqual([]);
-      expect(size(await hitArea(button, 32, 32))).toEqual({ width: MIN_TAP, height: MIN_TAP });
+      expect(size(await hitArea(button, MIN_TAP, 32))).toEqual({ width: MIN_TAP, height: MIN_TAP });
       await fireEvent.press(screen.getByLabelText('Edit row A'));
       expect(pressed).toHaveBeenCalledTimes('busy' in props ? 0 : 1);
     },

@@ -1,15 +1,16 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MdIcon } from './Icon';
+import { fingerWide } from './fingerSize';
 import { HitArea } from './HitArea';
 import { colors } from './theme';
 
 const DRAWN = 32;
 
 /**
- * A small icon button: a 32 × 32 drawing that takes taps over 48 × 48 around it and no more room
- * than the drawing (neighbours stand 16 apart so their reaches meet without sharing). While `busy` it shows a spinner and a press does nothing, so a delete already on
+ * A small icon button: a 32 × 32 drawing standing in 48 of its row's width and only 32 of height,
+ * taking taps over 48 × 48 around it, so buttons side by side never share. While `busy` it shows a spinner and a press does nothing, so a delete already on
  * its way is not sent again. `label` names it; in a list, it carries the row's name.
  */
 export function IconAction({
@@ -35,21 +36,24 @@ export function IconAction({
     <HitArea
       onPress={busy ? undefined : onPress}
       disabled={busy}
-      style={[styles.drawn, filled && { backgroundColor: color }]}
+      style={styles.box}
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
-      {busy ? (
-        <ActivityIndicator size={16} color={tint} />
-      ) : (
-        <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />
-      )}
+      <View style={[styles.drawn, filled && { backgroundColor: color }]}>
+        {busy ? (
+          <ActivityIndicator size={16} color={tint} />
+        ) : (
+          <MdIcon name={icon} size={filled ? 18 : 22} color={tint} />
+        )}
+      </View>
     </HitArea>
   );
 }
 
 const styles = StyleSheet.create({
+  box: fingerWide(DRAWN),
   drawn: {
     width: DRAWN,
     height: DRAWN,
