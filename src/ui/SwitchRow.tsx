@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { MIN_TAP } from './fingerSize';
+import { SwitchLook } from './SwitchLook';
 import { colors } from './theme';
 
 /**
@@ -40,12 +41,7 @@ export function SwitchRow({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Switch
-          value={value}
-          disabled={disabled}
-          trackColor={{ true: colors.primary, false: colors.grey }}
-          thumbColor={colors.white}
-        />
+        <SwitchLook value={value} disabled={disabled} />
       </View>
     </Pressable>
   );
