@@ -16,6 +16,31 @@ const testOnly = {
 };
 const shipped = { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
 
+/**
+ * A layer below the features and the views: it imports neither. One rule's options replace another's,
+ * so the layer repeats the shipped sources' own restrictions.
+ */
+function layer(name, noViews) {
+  return {
+    ...shipped,
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: dateFnsPaths,
+          patterns: [
+            ...dateFnsPatterns,
+            testOnly,
+            { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: `${name}/ knows no feature.` },
+            { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: noViews },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,44 +85,9 @@ module.exports = defineConfig([
     plugins: { local: { rules: { 'log-parts': logParts } } },
     rules: { 'local/log-parts': 'error' },
   },
-  {
-    // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
-    // (one rule's options replace another's, so core/ repeats the ones above)
-    ...shipped,
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: dateFnsPaths,
-          patterns: [
-            ...dateFnsPatterns,
-            testOnly,
-            { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'core/ knows no feature.' },
-            { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: 'core/ holds no views: they belong in ui/.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // platform/ adapters state a platform's calls in the app's words: no feature and no view of the
-    // app's own (what an adapter's calls show on screen is drawn in ui/, which reads the adapter)
-    ...shipped,
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: dateFnsPaths,
-          patterns: [
-            ...dateFnsPatterns,
-            testOnly,
-            { group: ['@/features', '@/features/**', '**/features', '**/features/**'], message: 'platform/ knows no feature.' },
-            { group: ['@/ui', '@/ui/**', '**/ui', '**/ui/**'], message: 'platform/ holds no views: they belong in ui/.' },
-          ],
-        },
-      ],
-    },
-  },
+  // core/ is what every feature stands on: it imports no feature, not even a type, and draws nothing
+  layer('core', 'core/ holds no views: they belong in ui/.'),
+  // platform/ adapters state a platform's calls in the app's words: no feature and no view of the
+  // app's own (what an adapter's calls show on screen is drawn in ui/, which reads the adapter)
+  layer('platform', 'platform/ holds no views: they belong in ui/.'),
 ]);

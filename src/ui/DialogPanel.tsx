@@ -20,7 +20,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppModal, CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 
 const onWeb = Platform.OS === 'web';

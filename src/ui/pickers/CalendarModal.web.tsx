@@ -4,7 +4,7 @@ import DateTimePicker, { useDefaultStyles } from 'react-native-ui-datepicker';
 
 import { startOfLocalDay } from '@/platform/picker/range';
 import { DIALOG_INSET, DIALOG_MAX_WIDTH, DIALOG_WIDE_MARGIN } from '@/ui/DialogPanel';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';

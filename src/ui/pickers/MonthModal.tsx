@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { startOfLocalMonth } from '@/platform/picker/range';
 import { AppText } from '@/ui/AppText';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '@/platform/picker/types';
 import { AppText } from '@/ui/AppText';
-import { MIN_TAP } from '@/ui/TapTarget';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 
 import { PickerFrame } from './PickerFrame';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors, fonts } from '@/ui/theme';
-import { MIN_TAP, TapFrame, tapBleed, TapTarget } from '@/ui/TapTarget';
+import { fingerWide, MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 
 /** The height a choice of a radio group is drawn: its icon and text, 4 above and below. */
 const OPTION = 28;
@@ -110,7 +111,7 @@ export function Choice<V extends string | boolean>({
         {options.map(([text, option]) => {
           const on = option === value;
           return (
-            <Pressable
+            <HitArea
               key={text}
               onPress={() => onChange(option)}
               style={styles.option}
@@ -120,7 +121,7 @@ export function Choice<V extends string | boolean>({
             >
               <MdIcon name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={18} color={on ? colors.primary : colors.grey} />
               <AppText style={styles.optionText}>{text}</AppText>
-            </Pressable>
+            </HitArea>
           );
         })}
       </View>
@@ -131,21 +132,21 @@ export function Choice<V extends string | boolean>({
 /** The red close button that removes one line of a list. */
 export function RemoveButton({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <TapTarget onPress={onPress} accessibilityLabel={name} style={styles.removeBox}>
+    <HitArea onPress={onPress} accessibilityLabel={name} style={styles.removeBox}>
       <View style={styles.remove}>
         <MdIcon name="close" size={18} color={colors.white} />
       </View>
-    </TapTarget>
+    </HitArea>
   );
 }
 
 /** A small outlined button that appends a line. */
 export function AddLineButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TapFrame onPress={onPress} accessibilityLabel={label} style={styles.addLineSpace} frameStyle={styles.addLine}>
+    <HitArea onPress={onPress} accessibilityLabel={label} style={[styles.addLineSpace, styles.addLine]}>
       <MdIcon name="add" size={18} color={colors.primary} />
       <AppText style={styles.addLineText}>{label}</AppText>
-    </TapFrame>
+    </HitArea>
   );
 }
 
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   picked: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   value: { fontSize: 15, color: colors.nearBlack, flexShrink: 1 },
   hint: { fontSize: 15, color: colors.grey, flexShrink: 1 },
-  // a choice is drawn 28 high and takes taps over 48, reaching into the label above and the margin
+  // a choice is drawn 28 high and its taps reach 48, into the label above and the margin
   // below; lines that wrap stand 20 apart, so that the boxes of one just meet those of the next
   options: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 20 },
   option: {
@@ -197,11 +198,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     minWidth: MIN_TAP,
-    minHeight: MIN_TAP,
-    ...tapBleed(OPTION, OPTION),
+    minHeight: OPTION,
   },
   optionText: { fontSize: 14, color: colors.nearBlack },
-  removeBox: tapBleed(26, 26),
+  removeBox: fingerWide(26),
   remove: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   addLineSpace: { alignSelf: 'flex-start', marginTop: 8 },
   addLine: {
