@@ -262,6 +262,8 @@ test('"Link Type" is opened, moved through, picked from and closed by keyboard',
   await openTile(page, 'NoticeBoard');
   await visible(page, 'notice-add').click();
   const sheet = page.getByRole('dialog', { name: 'Add Notice' });
+  // the sheet is a dialog once it has slid in: a list opened before that would be put behind it
+  await expect(sheet).toBeVisible();
   const field = page.getByTestId('picklist-Link Type');
   const list = page.getByRole('listbox', { name: 'Link Type' });
   const option = (name: string) => list.getByRole('option', { name, exact: true });
