@@ -13,8 +13,15 @@ import { BackEntries } from './entries';
 
 const handlers: (() => boolean)[] = [];
 
-/** How long a press waits for a dialog to finish sliding in, or to begin to go, before it moves on. */
-const OPENING_WAIT_MS = 1000;
+/**
+ * How long a press waits for a dialog to finish sliding in before it gives up on it: long, since a
+ * press dropped there is lost, and a busy phone or browser can take seconds to end the animation.
+ */
+const OPENING_WAIT_MS = 5000;
+/** How long a press waits for a dialog it asked to close to begin to go, before asking again. */
+const CLOSING_WAIT_MS = 250;
+/** How many times a press asks the dialog in front to close. */
+const CLOSE_ASKS = 4;
 /** Presses that arrive together are taken one by one, each after the screen has shown the last. */
 const PRESS_GAP_MS = 50;
 /** How long a leave may take before the page counts as the tab's first, with nowhere to go. */
@@ -61,8 +68,15 @@ async function requestClose(modal: HTMLElement): Promise<void> {
   // it takes keys once it has finished opening, when it becomes the dialog in front
   const ready = await waitUntil(() => !modal.isConnected || modal.getAttribute('role') === 'dialog', OPENING_WAIT_MS);
   if (!ready || !modal.isConnected) return;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  await waitUntil(() => !openModals().includes(modal), OPENING_WAIT_MS);
+  // The render that makes it the dialog in front comes before the effect that has it listen for
+  // Escape, which a busy page runs a little later: a request sent in between goes unheard, so it
+  // is sent again while this modal is still the one in front (never to one opened over it).
+  for (let ask = 0; ask < CLOSE_ASKS; ask++) {
+    const modals = openModals();
+    if (modals[modals.length - 1] !== modal) return;
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    if (await waitUntil(() => !openModals().includes(modal), CLOSING_WAIT_MS)) return;
+  }
 }
 
 async function press(): Promise<void> {
