@@ -66,8 +66,9 @@ export default defineConfig({
     { name: 'demo', testIgnore: 'real-school.spec.ts' },
   ],
   use: {
-    // No baseURL here: the worker's own school sets it (e2e/demoSchool.ts), so a spec that does not
-    // take `test` from ./helpers fails at its first relative address instead of sharing a school.
+    // No baseURL here: the worker's own school sets it (e2e/demoSchool.ts), so a journey file that
+    // does not take `test` from ./helpers fails at its first relative address instead of sharing a
+    // school.
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

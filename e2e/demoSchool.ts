@@ -4,7 +4,7 @@
  * journey on one worker therefore never sees what a journey on another changed, and `baseURL` (so
  * `page.goto('/')` and the `request` fixture) is the worker's school.
  *
- * Specs take `test` and `expect` from ./helpers, which passes these on.
+ * Journey files take `test` and `expect` from ./helpers, which passes these on.
  */
 import path from 'node:path';
 

@@ -4,7 +4,7 @@ import { demoAccounts } from '../server/seed';
 import { expect, test } from './demoSchool';
 
 /**
- * Specs take `test` and `expect` from here: this `test` gives each worker a demo school of its own
+ * Journey files take `test` and `expect` from here: this `test` gives each worker a demo school of its own
  * and points `baseURL` (pages and `request`) at it.
  */
 export { demoAccounts, expect, test };
