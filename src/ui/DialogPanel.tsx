@@ -16,11 +16,12 @@
  * narrow phone (the calendar's seven days of 48).
  */
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppModal, CloseBackdrop } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
 const onWeb = Platform.OS === 'web';
@@ -66,7 +67,7 @@ export function DialogPanel({
           {children !== undefined ? <View style={!wide && styles.inset}>{children}</View> : null}
           <View style={[styles.buttons, styles.inset]}>
             {buttons.map((b, i) => (
-              <Pressable
+              <HitArea
                 key={i}
                 onPress={b.disabled ? undefined : b.onPress}
                 disabled={b.disabled}
@@ -76,7 +77,7 @@ export function DialogPanel({
                 testID={b.testID}
               >
                 <AppText style={styles.buttonText}>{b.label}</AppText>
-              </Pressable>
+              </HitArea>
             ))}
           </View>
         </View>
@@ -101,6 +102,8 @@ function panelNaming(role: 'dialog' | 'alert', title: string, message: string | 
 export const DIALOG_INSET = 20;
 export const DIALOG_MAX_WIDTH = 400;
 export const DIALOG_WIDE_MARGIN = 8;
+/** A text button's drawn height. */
+const BUTTON_HEIGHT = 34;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -122,17 +125,16 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: DIALOG_INSET },
   title: { fontSize: 20, fontWeight: '700', color: colors.primary, marginBottom: 12 },
   message: { fontSize: 15, color: colors.nearBlack, marginBottom: 8 },
-  // 34 high as drawn, each in a box of 48 that reaches into the panel's padding below
+  // drawn 34 high, their taps reaching 48: up into the gap above and down into the panel's padding
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: 8,
     marginTop: 12,
-    marginBottom: -7,
   },
   button: {
     minWidth: MIN_TAP,
-    minHeight: MIN_TAP,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
