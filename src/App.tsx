@@ -48,8 +48,6 @@ function closeTopScreenOrExit(): void {
  * their texts from AppStrings, whose language start-up settled before this first renders.
  */
 export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
-  // the browser's back button (the phone's key needs nothing installed)
-  useEffect(() => installBackKey(closeTopScreenOrExit), []);
   return (
     <SafeAreaProvider>
       <PhoneColumn>
@@ -75,7 +73,8 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
 
 export default function App() {
   const [started, setStarted] = useState(false);
-  // taken already while the app starts, so that presses then keep the page
+  // the browser's back button (the phone's key needs nothing installed), taken already while the
+  // app starts, so that presses then keep the page
   useEffect(() => installBackKey(closeTopScreenOrExit), []);
   useEffect(() => {
     void startApp().finally(() => setStarted(true));
