@@ -29,6 +29,9 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint .
 
+echo "== Android project (generated offline)"
+node scripts/check-android.mjs
+
 echo "== unit tests"
 npm run --silent unit -- --ci
 
