@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/navigation';
@@ -12,6 +12,7 @@ import { FeedbackHost } from '@/ui/feedback';
 import { PickerHost } from '@/ui/pickers/PickerHost';
 import { MAX_COLUMN_WIDTH } from '@/ui/screen';
 import { colors } from '@/ui/theme';
+import { STATUS_BAR, WindowFrame } from '@/ui/WindowFrame';
 import { RootNavigator } from '@/features/shell/RootNavigator';
 import { startApp } from '@/features/shell/startup';
 import { UpdateWrapper } from '@/features/shell/update/UpdateWrapper';
@@ -51,7 +52,7 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
   return (
     <SafeAreaProvider>
       <PhoneColumn>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <WindowFrame>
           <UpdateWrapper>
             <NavigationContainer
               ref={navigationRef}
@@ -64,9 +65,9 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
           </UpdateWrapper>
           <FeedbackHost />
           <PickerHost />
-        </SafeAreaView>
+        </WindowFrame>
       </PhoneColumn>
-      <StatusBar style="light" />
+      <StatusBar style={STATUS_BAR.style} />
     </SafeAreaProvider>
   );
 }
@@ -79,12 +80,19 @@ export default function App() {
   useEffect(() => {
     void startApp().finally(() => setStarted(true));
   }, []);
-  if (!started) return <View style={styles.blank} />;
+  if (!started)
+    return (
+      <SafeAreaProvider>
+        <WindowFrame>
+          <View style={styles.blank} />
+        </WindowFrame>
+        <StatusBar style={STATUS_BAR.style} />
+      </SafeAreaProvider>
+    );
   return <MyApp />;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
   blank: { flex: 1, backgroundColor: colors.white },
   outer: { flex: 1, backgroundColor: '#E0E0E0', alignItems: 'center' },
   column: {

@@ -9,18 +9,118 @@
  * title, a text or a picker and a row of buttons is `DialogPanel`, built on this.
  */
 import {
+  createContext,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentProps,
+  type ReactNode,
 } from 'react';
-import { Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from '@/ui/keyboard';
 
 const onWeb = Platform.OS === 'web';
 
-export type AppModalProps = ComponentProps<typeof Modal> & { label: string };
+/**
+ * How a modal's content keeps clear of the system bars and the keyboard. On an edge-to-edge phone
+ * every modal covers the whole screen, both bars included, and the keyboard resizes nothing:
+ * - "inset" (the default): the content lies between the status bar and the navigation bar, or
+ *   the keyboard when it is up (a dialog, a loading veil);
+ * - "sheet": as "inset", but the content reaches down under the navigation bar while the keyboard
+ *   is down, so that a sheet's background runs under it as Android's own do; the sheet keeps its
+ *   last control above the bar with `useModalInsets().sheetBottom`;
+ * - "bare": the content covers the whole screen and places itself (a pick list by its field),
+ *   reading the bars and the keyboard from `useModalInsets()`.
+ * `dim` colours the whole screen behind the content, under the bars too.
+ */
+export type ModalFrame = 'inset' | 'sheet' | 'bare';
+
+/** The dimming behind a dialog or a sheet. */
+export const SCRIM = 'rgba(0,0,0,0.4)';
+
+export type AppModalProps = ComponentProps<typeof Modal> & {
+  label: string;
+  frame?: ModalFrame;
+  dim?: string;
+};
+
+/** The system bars' and the keyboard's room around a modal's content. */
+export interface ModalInsets {
+  /** The status bar's height. */
+  top: number;
+  /** The navigation bar's height. */
+  bottom: number;
+  left: number;
+  right: number;
+  /** What the keyboard covers above the navigation bar; 0 while it is down. */
+  keyboard: number;
+  /** The room a sheet keeps under its last control: the navigation bar's, unless the keyboard is up. */
+  sheetBottom: number;
+}
+
+const ModalInsetsContext = createContext<ModalInsets | null>(null);
+
+/** The bars and keyboard of the modal this is drawn in. */
+export function useModalInsets(): ModalInsets {
+  const inModal = useContext(ModalInsetsContext);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  return (
+    inModal ?? {
+      top: insets.top,
+      bottom: insets.bottom,
+      left: insets.left,
+      right: insets.right,
+      keyboard,
+      sheetBottom: keyboard > 0 ? 0 : insets.bottom,
+    }
+  );
+}
+
+function ModalFrameView({
+  frame,
+  dim,
+  children,
+}: {
+  frame: ModalFrame;
+  dim?: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const room: ModalInsets = {
+    top: insets.top,
+    bottom: insets.bottom,
+    left: insets.left,
+    right: insets.right,
+    keyboard,
+    sheetBottom: frame === 'sheet' && keyboard === 0 ? insets.bottom : 0,
+  };
+  const underNavigationBar = frame === 'sheet' && keyboard === 0;
+  const padding =
+    frame === 'bare'
+      ? null
+      : {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: underNavigationBar ? 0 : insets.bottom + keyboard,
+        };
+  return (
+    <ModalInsetsContext.Provider value={room}>
+      <View style={[frameStyles.fill, dim !== undefined && { backgroundColor: dim }, padding]}>
+        {children}
+      </View>
+    </ModalInsetsContext.Provider>
+  );
+}
+
+const frameStyles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Props for a modal's visible panel: the dialog's role and name where the modal cannot hold them. */
 export function dialogPanel(label: string | undefined): { role?: 'dialog'; 'aria-label'?: string } {
@@ -85,12 +185,15 @@ function markModal(el: HTMLElement | null, modal: boolean): void {
   else el?.removeAttribute('aria-modal');
 }
 
-export function AppModal({ label, children, ...rest }: AppModalProps) {
+export function AppModal({ label, children, frame = 'inset', dim, ...rest }: AppModalProps) {
   const ref = useFrontModalFlag(rest.visible !== false);
   const named = onWeb ? { 'aria-label': label, ref } : {};
+  // Android's edge-to-edge modal covers both bars whatever these say; the web's covers the page
   return (
-    <Modal {...rest} {...(named as object)}>
-      {children}
+    <Modal statusBarTranslucent navigationBarTranslucent {...rest} {...(named as object)}>
+      <ModalFrameView frame={frame} dim={dim}>
+        {children}
+      </ModalFrameView>
     </Modal>
   );
 }

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { keyboardDown, keyboardUp, layOut, WINDOW } from '@/test/keyboard';
+import {
+  BUTTON_BARS,
+  GESTURE_BARS,
+  keyboardDown,
+  keyboardResized,
+  keyboardUp,
+  withBars,
+} from '@/test/keyboard';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { PickList } from '@/ui/PickList';
@@ -97,24 +104,28 @@ describe('BottomSheet', () => {
     expect(within(sheet()).queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  // Android reports the keyboard once it is up. Where the modal's window keeps its height under it
-  // (drawn edge to edge), the sheet must rise by the keyboard's overlap; where the window shrank
-  // for it, there is nothing left to avoid.
+  // Edge to edge, the sheet's modal covers both system bars and the keyboard resizes nothing: the
+  // sheet keeps under the status bar, its background runs under the navigation bar while its last
+  // control ends above it, and it rises above the keyboard (which lies over the navigation bar)
+  // by the keyboard's height, whatever that height becomes while it stays up.
   it.each([
-    ['keeps its height', 300, WINDOW.height],
-    ['shrank above the keyboard', 0, 500],
-  ])(
-    'with the keyboard up over a window that %s, the sheet rises by %d',
-    async (_how, padding, height) => {
-      await render(<Screen onSave={jest.fn()} />);
-      await press(screen.getByText('Add'));
-      // the sheet, in the dimmed backdrop, in the keyboard-avoiding frame as high as the window
-      const frame = sheet().parent!.parent!;
-      await layOut(frame, { height });
-      await keyboardUp();
-      expect(frame).toHaveStyle({ paddingBottom: padding });
-      await keyboardDown();
-      expect(frame).toHaveStyle({ paddingBottom: 0 });
-    },
-  );
+    ['gesture', GESTURE_BARS],
+    ['three-button', BUTTON_BARS],
+  ])('under the system bars of a %s phone, and above the keyboard', async (_kind, bars) => {
+    withBars(bars);
+    await render(<Screen onSave={jest.fn()} />);
+    await press(screen.getByText('Add'));
+    // the sheet, in the backdrop, in the modal's frame
+    const frame = sheet().parent!.parent!;
+    expect(frame).toHaveStyle({ paddingTop: bars.top, paddingBottom: 0 });
+    expect(sheet()).toHaveStyle({ paddingBottom: bars.bottom });
+    await keyboardUp();
+    expect(frame).toHaveStyle({ paddingBottom: bars.bottom + 300 });
+    expect(sheet()).toHaveStyle({ paddingBottom: 0 });
+    await keyboardResized(360);
+    expect(frame).toHaveStyle({ paddingBottom: bars.bottom + 360 });
+    await keyboardDown();
+    expect(frame).toHaveStyle({ paddingTop: bars.top, paddingBottom: 0 });
+    expect(sheet()).toHaveStyle({ paddingBottom: bars.bottom });
+  });
 });

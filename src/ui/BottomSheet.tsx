@@ -1,7 +1,9 @@
 /**
  * A modal sheet rising from the bottom of the phone (column): rounded top corners, an optional
  * title, a close button, and its content in a scrolling column padded by 16 that stays above the
- * on-screen keyboard. It may grow to nearly the whole height of the screen.
+ * on-screen keyboard, its focused field scrolled into view. It may grow to nearly the whole height
+ * of the screen under the status bar; its background runs under the navigation bar, its last
+ * control ends above it.
  *
  *   <BottomSheet visible={open} title="Add Section" onClose={() => setOpen(false)}>
  *     <TextInput ... />
@@ -18,18 +20,13 @@
  * named "Close" too.
  */
 import { useEffect, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
+import { AppModal, CloseBackdrop, dialogPanel, SCRIM, useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
@@ -63,46 +60,82 @@ export function BottomSheet({
   if (!visible) return null;
   const close = dismissible ? onClose : () => undefined;
   return (
-    <AppModal label={title ?? ''} transparent animationType="slide" visible onRequestClose={close}>
-      {/* Padding by the keyboard's overlap: nothing when the window already shrank for it. */}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    <AppModal
+      label={title ?? ''}
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={close}
+      frame="sheet"
+      dim={SCRIM}
+    >
+      <SheetBody
+        title={title}
+        close={close}
+        onClose={onClose}
+        dismissible={dismissible}
+        testID={testID}
       >
-        <View style={styles.backdrop}>
-          <CloseBackdrop onPress={close} enabled={dismissible} />
-          <View style={styles.sheet} testID={testID} {...dialogPanel(title)}>
-            <View style={styles.header}>
-              {title ? (
-                <AppText style={styles.title}>{title}</AppText>
-              ) : (
-                <View style={styles.grow} />
-              )}
-              {dismissible ? (
-                <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
-                  <MdIcon name="close" size={22} color={colors.darkGrey} />
-                </HitArea>
-              ) : null}
-            </View>
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-      {/* The sheet covers the app's own toast host: what a sheet's request reports shows above it. */}
-      <Toast config={toastConfig} />
+        {children}
+      </SheetBody>
     </AppModal>
+  );
+}
+
+/** Toasts keep this far from the edges of what shows them (the library's own offset). */
+const TOAST_OFFSET = 40;
+
+function SheetBody({
+  title,
+  close,
+  onClose,
+  dismissible,
+  testID,
+  children,
+}: {
+  title?: string;
+  close: () => void;
+  onClose: () => void;
+  dismissible: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { sheetBottom } = useModalInsets();
+  return (
+    <>
+      <View style={styles.backdrop}>
+        <CloseBackdrop onPress={close} enabled={dismissible} />
+        <View
+          style={[styles.sheet, { paddingBottom: sheetBottom }]}
+          testID={testID}
+          {...dialogPanel(title)}
+        >
+          <View style={styles.header}>
+            {title ? (
+              <AppText style={styles.title}>{title}</AppText>
+            ) : (
+              <View style={styles.grow} />
+            )}
+            {dismissible ? (
+              <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
+                <MdIcon name="close" size={22} color={colors.darkGrey} />
+              </HitArea>
+            ) : null}
+          </View>
+          <FormScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+          </FormScrollView>
+        </View>
+      </View>
+      {/* The sheet covers the app's own toast host: what a sheet's request reports shows above it. */}
+      <Toast config={toastConfig} bottomOffset={TOAST_OFFSET + sheetBottom} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
