@@ -63,6 +63,10 @@ jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// a test may draw the app under system bars (test/keyboard's withBars): none again after it
+const noBars = jest.mocked(jest.requireMock('react-native-safe-area-context').useSafeAreaInsets);
+const noBarsImplementation = noBars.getMockImplementation();
+afterEach(() => noBars.mockImplementation(noBarsImplementation));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
