@@ -39,10 +39,13 @@ test('a student pays an invoice by UPI transfer with a transaction id and a rece
   expect((await sent).status()).toBe(200);
   await expect(page.getByText('Payment request submitted successfully', { exact: true })).toBeVisible();
   // accepted: back at the checkout, which fetches the invoice again; the school has closed it,
-  // so nothing more is offered for it
+  // so the card says the payment went to the school and nothing more is offered for it
   await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(visible(page, 'checkout-paid')).toHaveText(/Payment sent to the school/);
   await expect(page.getByText('UPI Details').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId(/^method-/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('Amount Payable').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('This invoice offers no payment now.').filter({ visible: true })).toHaveCount(0);
 
   // the school closed the invoice: the unpaid list, loaded anew, no longer holds it
   await page.getByLabel('Back').filter({ visible: true }).click();

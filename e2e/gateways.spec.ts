@@ -42,8 +42,9 @@ test('a student leaves the PayPal checkout once, then pays through it', async ({
   expect((await answered).status()).toBe(200);
   await expect(text(page, 'Payment Successful')).toBeVisible();
   await expect(text(page, 'PayPal Payment')).toHaveCount(0);
-  // back at the checkout, fetched again: the paid invoice offers nothing more
+  // back at the checkout, fetched again: the paid invoice says so and offers nothing more
   await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(visible(page, 'checkout-paid')).toHaveText(/Payment sent to the school/);
   await expect(methods(page)).toHaveCount(0);
 });
 
@@ -121,5 +122,6 @@ test('a student pays by Paystack in another tab and the payment is verified on r
   expect(fields.transaction_id).toMatch(/^ps_demo/);
   await expect(text(page, 'Payment Successful')).toBeVisible();
   await expect(visible(page, 'checkout-invoice')).toBeVisible();
+  await expect(visible(page, 'checkout-paid')).toHaveText(/Payment sent to the school/);
   await expect(methods(page)).toHaveCount(0);
 });

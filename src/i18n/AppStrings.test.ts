@@ -44,6 +44,7 @@ const EXPECTED_KEYS = [
   'studentDetails', 'noReceiptDataFound', 'upiTransfer', 'upiDetails', 'upiIdLabel',
   'upiTransferNameLabel', 'transactionIdLabel', 'transactionIdEmpty', 'submitTransaction',
   'submitLabel', 'submitPaymentInformation', 'tapToUploadReceipt', 'failedToSubmitPayment',
+  'paymentSent',
   'bankTransfer', 'bankDetails', 'bankNameLabel', 'accountNumberLabel', 'branchLabel',
   'bookIssued', 'bookIssuedDetails', 'isbnNumber', 'bookNumber', 'rackNumber', 'returnedDate',
   'returnDate', 'noDetailsFound', 'showingResults', 'of', 'page', 'join', 'unJoin', 'viewImage',

@@ -73,6 +73,7 @@ export const CheckOut = observer(function CheckOut() {
         event.paymentId,
       );
       if (report.accepted) {
+        controller.notePaid();
         showSnackbar('Success', 'Payment Successful', { background: colors.green });
       } else {
         const unrecorded = { reference: event.paymentId, message: report.message };
@@ -115,12 +116,13 @@ export const CheckOut = observer(function CheckOut() {
   const openPath = async (opened: Promise<GatewayResult | undefined>) => {
     controller.startPath();
     const result = await opened;
-    if (result !== undefined && result !== true) controller.noteUnrecorded(result);
+    if (result === true) controller.notePaid();
+    else if (result !== undefined) controller.noteUnrecorded(result);
     if (mounted.current) void controller.refresh(params.invoiceId);
   };
 
   const start = (method: PaymentMethod, data: CheckOutData) => {
-    if (submitting || controller.awaitingRefresh) return;
+    if (submitting || controller.awaitingRefresh || controller.paid) return;
     if (onlinePaymentUnavailable && method !== 'bank-transfer' && method !== 'upi-transfer') {
       showSnackbar(undefined, onlinePaymentUnavailable);
       return;
@@ -187,13 +189,20 @@ export const CheckOut = observer(function CheckOut() {
             <AppText style={styles.title}>{data.invoice?.invoice_title ?? ''}</AppText>
             <AppText style={styles.number}>{`Invoice No : ${data.invoice?.invoice_number ?? ''}`}</AppText>
             <View style={styles.divider} />
-            <View style={styles.amountRow}>
-              <AppText style={styles.amountLabel}>Amount Payable</AppText>
-              <AppText style={styles.amount} testID="checkout-amount">
-                {data.invoice?.fees_due ?? '0'}
-              </AppText>
-            </View>
-            {controller.refreshFailed ? (
+            {controller.paid ? (
+              <View style={styles.amountRow} testID="checkout-paid" accessibilityRole="alert">
+                <MdIcon name="check-circle" size={22} color={colors.green} />
+                <AppText style={styles.paid}>{AppStrings.paymentSent}</AppText>
+              </View>
+            ) : (
+              <View style={styles.amountRow}>
+                <AppText style={styles.amountLabel}>Amount Payable</AppText>
+                <AppText style={styles.amount} testID="checkout-amount">
+                  {data.invoice?.fees_due ?? '0'}
+                </AppText>
+              </View>
+            )}
+            {controller.refreshFailed && !controller.paid ? (
               <AppText style={styles.noPayment} testID="checkout-no-payment">
                 {NO_PAYMENT_NOW}
               </AppText>
@@ -207,7 +216,7 @@ export const CheckOut = observer(function CheckOut() {
               </AppText>
             </View>
           ) : null}
-          {(controller.awaitingRefresh ? [] : enabledMethods(data)).map((method) => (
+          {(controller.awaitingRefresh || controller.paid ? [] : enabledMethods(data)).map((method) => (
             <Pressable
               key={method}
               onPress={submitting ? undefined : () => start(method, data)}
@@ -256,6 +265,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amountLabel: { fontSize: 15, color: colors.darkGrey },
   amount: { fontSize: 22, fontWeight: '700', color: colors.primary },
+  paid: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.nearBlack, marginLeft: 8 },
   noPayment: { fontSize: 14, color: colors.darkGrey, marginTop: 4 },
   tile: {
     flexDirection: 'row',

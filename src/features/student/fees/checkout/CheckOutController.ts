@@ -32,6 +32,11 @@ export class CheckOutController {
   refreshFailed = false;
   /** The last payment the gateway took and the school did not record, kept on view. */
   unrecorded: UnrecordedPayment | null = null;
+  /**
+   * A payment path reported a payment the school accepted: the invoice is no longer payable here,
+   * whatever a later fetch finds, so that nothing is charged twice while the school's books catch up.
+   */
+  paid = false;
   private closed = false;
 
   constructor() {
@@ -51,15 +56,21 @@ export class CheckOutController {
     this.unrecorded = payment;
   }
 
+  notePaid(): void {
+    this.paid = true;
+  }
+
   /**
    * A payment path has ended, however it ended: fetch the invoice again. A failure is told as
    * the first fetch tells it, once the path's own outcome has been read (the one message place
-   * would replace it), and the methods stay withheld.
+   * would replace it), and the methods stay withheld. Once paid, an invoice no longer found (404)
+   * is what paying it should do, and is not told.
    */
   async refresh(invoiceId: string): Promise<void> {
     this.awaitingRefresh = true;
-    const fetched = await this.fetchCheckOut(invoiceId, (message) => {
-      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', safe(message));
+    const fetched = await this.fetchCheckOut(invoiceId, (message, status) => {
+      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', safe(message), safe(status));
+      if (this.paid && status === 404) return;
       setTimeout(() => {
         if (!this.closed) toast.error(message);
       }, OUTCOME_MS);
@@ -69,11 +80,14 @@ export class CheckOutController {
     });
   }
 
-  /** True when the answer replaced the model; a failure is told by `tell`. */
-  async fetchCheckOut(invoiceId: string, tell: (message: string) => void = toast.error): Promise<boolean> {
+  /** True when the answer replaced the model; a failure is told by `tell`, with the status of an answer. */
+  async fetchCheckOut(
+    invoiceId: string,
+    tell: (message: string, status?: number) => void = (message) => toast.error(message),
+  ): Promise<boolean> {
     this.loading = true;
-    const fail = (message: string) => {
-      tell(message);
+    const fail = (message: string, status?: number) => {
+      tell(message, status);
       return false;
     };
     try {
@@ -85,7 +99,7 @@ export class CheckOutController {
       });
       // The answer carries the school's gateway keys: only its status goes to the console.
       log.debug('📡 CHECKOUT API STATUS', safe(res.status));
-      if (res.status !== 200) return fail('Failed to fetch checkout details');
+      if (res.status !== 200) return fail('Failed to fetch checkout details', res.status);
       const model = CheckOutModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.model = model;

@@ -287,7 +287,7 @@ describe('Razorpay payment', () => {
 
   const checkoutFetches = (seen: Request[]) => seen.filter((r) => pathOf(r).startsWith(CHECKOUT));
 
-  test('a payment is reported at once while the screen is covered, then "Payment Successful"; no method until fetched again', async () => {
+  test('a payment is reported at once while the screen is covered, then "Payment Successful"; the card says it was sent and no method comes back', async () => {
     const token = await storeSession('student');
     const seen = recordRequests();
     const release = holdReport(200, { success: true, message: 'Payment recorded' });
@@ -316,9 +316,13 @@ describe('Razorpay payment', () => {
       ['payment_method', 'razorpay'],
       ['transaction_id', 'pay_Q1'],
     ]);
-    // the invoice is fetched again before the methods come back
-    await waitFor(() => expect(shownMethods()).toEqual(ALL_METHODS));
-    expect(checkoutFetches(seen)).toHaveLength(2);
+    // fetched again, the invoice is still open at the school (its books lag behind the report):
+    // it is paid all the same, and nothing charges it twice
+    await waitFor(() => expect(checkoutFetches(seen)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(within(screen.getByTestId('checkout-paid')).getByText('Payment sent to the school')).toBeTruthy();
+    expect(screen.queryByText('Amount Payable')).toBeNull();
+    expect(shownMethods()).toEqual([]);
     expect(currentRoute()).toBe('CheckOut');
   });
 
@@ -333,18 +337,20 @@ describe('Razorpay payment', () => {
       { studentId: '1001', invoiceId: 'INV-1004', amount: '19.99', paymentMethod: 'razorpay', transactionId: 'pay_Q2', attachment: undefined },
     ]);
     expect(findUnpaidInvoice('1001', 'INV-1004')).toBeUndefined();
-    // fetched again, the paid invoice is no longer open (404 "Invoice not found"): the card says
-    // why no method is offered, and the failure shows as a first fetch's would once the
-    // payment's own message has been read
+    // fetched again, the paid invoice is no longer open (404 "Invoice not found"), as paying it
+    // should leave it: the card says the payment was sent, and no failure is told
     await waitFor(() => expect(checkoutFetches(seen)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(within(screen.getByTestId('checkout-invoice')).getByText('This invoice offers no payment now.')).toBeTruthy();
+    await waitFor(() => expect(logLines().join('\n')).toContain('CHECKOUT NOT FETCHED AGAIN'));
+    const card = screen.getByTestId('checkout-invoice');
+    expect(within(card).getByText('Payment sent to the school')).toBeTruthy();
+    expect(within(card).queryByText('Amount Payable')).toBeNull();
+    expect(screen.queryByTestId('checkout-no-payment')).toBeNull();
     expect(shownMethods()).toEqual([]);
     expect(screen.getByText('Payment Successful')).toBeTruthy();
+    // longer than a failure waits for the payment's own message to be read
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
     expect(screen.queryByText('Failed to fetch checkout details')).toBeNull();
-    expect(await screen.findByText('Failed to fetch checkout details')).toBeTruthy();
-    expect(screen.getByTestId('checkout-no-payment')).toBeTruthy();
-  });
+  }, 20_000);
 
   test.each<[string, () => void, string]>([
     ['a 200 with success false', () => refusePaymentReports('Transaction not found'), 'Transaction not found\nReference: pay_Q3'],
@@ -417,5 +423,50 @@ describe('Razorpay payment', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentHome'));
     await act(async () => fakeRazorpay().succeed({ paymentId: 'pay_late' }));
     expect(seen.filter((r) => pathOf(r) === REPORT)).toHaveLength(0);
+  });
+});
+
+describe('back from a payment screen', () => {
+  const NOT_FETCHED = 'Failed to fetch checkout details';
+
+  /** On the open checkout: takes the method's screen and closes it with `result`, as that screen would. */
+  async function payThrough(method: string, route: string, result: unknown) {
+    await fireEvent.press(screen.getByTestId(`method-${method}`));
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    await act(async () => nav.popWithResult(result));
+    await waitFor(() => expect(currentRoute()).toBe('CheckOut'));
+  }
+
+  test.each<[string, number, string, string]>([
+    ['UPI transfer', 500, 'upi-transfer', 'UPITransfer'],
+    ['Paystack', 500, 'paystack', 'PaystackPayment'],
+    ['PayPal', 503, 'paypal', 'PaypalWeb'],
+  ])('%s accepted, then a fetch answering %d: the card says the payment was sent, the toast that the invoice was not read again, no method', async (_, status, method, route) => {
+    await storeSession('student');
+    const seen = recordRequests();
+    await openLoaded();
+    answer('get', `${CHECKOUT}INV-1001`, status, '<html>down</html>');
+    await payThrough(method, route, true);
+
+    expect(await screen.findByText(NOT_FETCHED)).toBeTruthy();
+    expect(seen.filter((r) => pathOf(r).startsWith(CHECKOUT))).toHaveLength(2);
+    const card = screen.getByTestId('checkout-invoice');
+    expect(within(card).getByText('Payment sent to the school')).toBeTruthy();
+    expect(within(card).queryByText('Amount Payable')).toBeNull();
+    expect(within(card).queryByText('1250.00')).toBeNull();
+    expect(screen.queryByTestId('checkout-no-payment')).toBeNull();
+    expect(shownMethods()).toEqual([]);
+  });
+
+  test('a payment screen left without paying, then a failed fetch: the amount is still payable, the toast and the card say why no method shows', async () => {
+    await storeSession('student');
+    await openLoaded();
+    answer('get', `${CHECKOUT}INV-1001`, 500, '<html>down</html>');
+    await payThrough('paystack', 'PaystackPayment', undefined);
+    expect(await screen.findByText(NOT_FETCHED)).toBeTruthy();
+    expect(screen.getByTestId('checkout-amount').props.children).toBe('1250.00');
+    expect(screen.getByTestId('checkout-no-payment')).toHaveTextContent('This invoice offers no payment now.');
+    expect(screen.queryByTestId('checkout-paid')).toBeNull();
+    expect(shownMethods()).toEqual([]);
   });
 });

@@ -153,7 +153,8 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
     if (!mounted.current) return;
     setSubmitting(false);
     if (report.accepted) {
-      closeScreen.pop();
+      // the checkout beneath learns that the school took the payment
+      closeScreen.popWithResult(true);
       return;
     }
     // The form stays as filled, so a mistyped transaction id can be put right and sent again.

@@ -132,6 +132,10 @@ describe('UPI and bank transfer', () => {
     const fields = await multipartFields(seen.find((r) => pathOf(r) === REPORT)!);
     expect(fields).toContainEqual(['attachment', '<file second.jpg application/octet-stream>']);
     expect(fields).toContainEqual(['payment_method', 'bank-transfer']);
+    // back on the checkout, the invoice is paid: no amount to pay, no method to pay it again
+    expect(await screen.findByText('Payment sent to the school')).toBeTruthy();
+    expect(screen.queryByText('Amount Payable')).toBeNull();
+    expect(screen.queryByTestId(/^method-/)).toBeNull();
   });
 
   test.each<[string, number, Record<string, unknown> | string, string]>([
