@@ -41,8 +41,8 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     console.log(`> web: reusing the demo build in ${DIST_DIR} (E2E_REUSE_BUILD=1)`);
     return;
   }
-  // `--base-url /`: the build talks to whatever address serves it, so one build serves every worker.
-  const built = spawnSync('node', ['scripts/build-web.mjs', '--out', DIST_DIR, '--base-url', '/'], {
+  // The demo build talks to whatever address serves it, so one build serves every worker.
+  const built = spawnSync('node', ['scripts/build-web.mjs', '--out', DIST_DIR, '--demo-school'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
   });

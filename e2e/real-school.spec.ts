@@ -47,7 +47,7 @@ test.beforeAll(async () => {
     EXPO_PUBLIC_PAYSTACK_API_BASE: `${SCHOOL}/__gateways/paystack`,
     EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE: `${SCHOOL}/__gateways/paypal`,
   };
-  delete env.DEMO_SCHOOL_URL;
+  delete env.QUILLON_DEMO_SCHOOL_BUILD;
   const built = spawnSync('node', ['scripts/build-web.mjs', '--out', REAL_DIST], { cwd: root, env, encoding: 'utf8' });
   expect(built.status, built.stderr).toBe(0);
   buildLine = built.stdout.split('\n').find((line) => line.startsWith('> web:')) ?? '';

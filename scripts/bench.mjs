@@ -31,7 +31,7 @@ function sizeOf(file) {
 
 /** The scripts index.html loads before the first paint, and the biggest of the chunks loaded later. */
 function webSizes() {
-  const status = buildWeb({ outDir, baseUrl: 'http://127.0.0.1:8080', sourceMaps: true });
+  const status = buildWeb({ outDir, demoSchool: true, sourceMaps: true });
   if (status !== 0) throw new Error(`the web build failed (${status})`);
   const dist = path.join(root, outDir);
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -83,7 +83,7 @@ function embeddedFonts() {
  */
 function androidSizes() {
   const env = { ...process.env };
-  for (const name of Object.keys(env)) if (/^(EXPO_(PUBLIC_|UNSTABLE_)|DEMO_SCHOOL_URL$)/.test(name)) delete env[name];
+  for (const name of Object.keys(env)) if (/^(EXPO_(PUBLIC_|UNSTABLE_)|QUILLON_DEMO_SCHOOL_BUILD$)/.test(name)) delete env[name];
   if (expoExport({ outDir: androidDir, args: ['-p', 'android'], env }) !== 0) throw new Error('the Android build failed');
   const dist = path.join(root, androidDir);
   const jsDir = path.join(dist, '_expo/static/js/android');

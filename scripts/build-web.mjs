@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 /**
- * Builds the web app into a folder, for a given school address.
+ * Builds the web app into a folder.
  *
- *   node scripts/build-web.mjs [--out dist] [--base-url http://127.0.0.1:8080]
+ *   node scripts/build-web.mjs [--out dist] [--base-url https://school.example.org]
+ *   node scripts/build-web.mjs [--out dist] --demo-school
  *
- * --base-url names the demo school's address: the build talks to it alone and is a demo build, whose
- * payment gateways are the demo school's stand-ins. `--base-url /` makes a demo build that talks to
- * the address it is served from, so one build serves the demo school on any port (the journeys'
- * workers each run a school of their own on the same build). Without it the build talks to EXPO_PUBLIC_BASE_URL
- * if set, else to app.json's `extra.baseUrl`, and is a real-school build, with no online payment,
- * unless DEMO_SCHOOL_URL names that same address (webBuildKind.cjs). Its first line says which.
+ * The first makes a real-school build for the school at --base-url (the same as setting
+ * EXPO_PUBLIC_BASE_URL; without either, app.json's `extra.baseUrl`): no online payment, and no
+ * payment stand-in in its bundle, whatever else the environment says.
+ *
+ * The second makes the demo build, for the demo school (server/) alone: `npm start` and the browser
+ * journeys make it. It talks to whatever address serves it, so one build serves the demo school on
+ * any port (the journeys' workers each run a school of their own on the same build), and its
+ * payment gateways are the demo school's stand-ins, which open only once that server has proven at
+ * run time that it is the demo school. It takes no --base-url. The first line says which kind was built.
  *
  * Metro's transform cache does not notice a change of EXPO_PUBLIC_ values: a build for one address
  * can come out with the address of the build before it. So every build clears its cache, and each
@@ -26,29 +30,44 @@ import buildKinds from './webBuildKind.cjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Returns the exit status of `expo export` (0 when the build is in place). `sourceMaps` writes a map
- * beside each script (the benchmark reads what its start-up download is made of).
+ * Returns the exit status of `expo export` (0 when the build is in place). `demoSchool` makes the
+ * demo build, `baseUrl` points a real-school build at its school; `sourceMaps` writes a map beside
+ * each script (the benchmark reads what its start-up download is made of).
  */
-export function buildWeb({ outDir = 'dist', baseUrl, env: given = process.env, sourceMaps = false } = {}) {
+export function buildWeb({
+  outDir = 'dist',
+  baseUrl,
+  demoSchool = false,
+  env: given = process.env,
+  sourceMaps = false,
+} = {}) {
+  if (demoSchool && baseUrl) {
+    console.error('> web: --demo-school takes no --base-url: the demo build talks to the address that serves it');
+    return 2;
+  }
   const env = { ...given };
   // Drop the exports nothing imports (the web build's start-up download is what a phone waits for).
   env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-  const replaced = baseUrl && given.EXPO_PUBLIC_BASE_URL && given.EXPO_PUBLIC_BASE_URL !== baseUrl;
-  if (baseUrl) {
+  // Only this script's own flag makes a demo build, never a setting left in the environment.
+  delete env[buildKinds.DEMO_SCHOOL_BUILD];
+  const notes = [];
+  if (demoSchool) {
+    if (given.EXPO_PUBLIC_BASE_URL) notes.push(`EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used`);
+    env[buildKinds.DEMO_SCHOOL_BUILD] = '1';
+    env.EXPO_PUBLIC_BASE_URL = buildKinds.PAGE_ORIGIN;
+    // The demo school serves the gateways' stand-ins too, on the page's own origin.
+    env.EXPO_PUBLIC_STRIPE_API_BASE = '/__gateways/stripe';
+    env.EXPO_PUBLIC_PAYSTACK_API_BASE = '/__gateways/paystack';
+    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE = '/__gateways/paypal';
+  } else if (baseUrl) {
+    if (given.EXPO_PUBLIC_BASE_URL && given.EXPO_PUBLIC_BASE_URL !== baseUrl) {
+      notes.push(`EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used`);
+    }
     env.EXPO_PUBLIC_BASE_URL = baseUrl;
-    env.DEMO_SCHOOL_URL = baseUrl;
   }
   const kind = buildKinds.webBuildKind(env);
-  if (kind.demo) {
-    // The demo school serves the gateways' stand-ins too (on the page's own origin, for a build
-    // made for it).
-    const school = kind.school === buildKinds.PAGE_ORIGIN ? '' : kind.school;
-    env.EXPO_PUBLIC_STRIPE_API_BASE ??= `${school}/__gateways/stripe`;
-    env.EXPO_PUBLIC_PAYSTACK_API_BASE ??= `${school}/__gateways/paystack`;
-    env.EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE ??= `${school}/__gateways/paypal`;
-  }
-  console.log(`> web: ${kind.line}${replaced ? ` (EXPO_PUBLIC_BASE_URL=${given.EXPO_PUBLIC_BASE_URL} not used)` : ''}`);
+  console.log(`> web: ${kind.line}${notes.length ? ` (${notes.join('; ')})` : ''}`);
   const status = expoExport({ outDir, args: ['-p', 'web', ...(sourceMaps ? ['--source-maps'] : [])], env });
   if (status === 0) deferSharedChunk(path.resolve(root, outDir, 'index.html'));
   return status;
@@ -94,5 +113,11 @@ function option(name) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exit(buildWeb({ outDir: option('--out'), baseUrl: option('--base-url') }));
+  process.exit(
+    buildWeb({
+      outDir: option('--out'),
+      baseUrl: option('--base-url'),
+      demoSchool: process.argv.includes('--demo-school'),
+    }),
+  );
 }

@@ -3,12 +3,12 @@
  * `npm start`: from a fresh clone to the app in a browser with the demo school behind it.
  *
  *   1. installs the dependencies when node_modules is missing (npm ci, or npm install without a lockfile);
- *   2. builds the web app for http://127.0.0.1:$PORT (8080 unless PORT says otherwise) into $DIST_DIR
- *      (dist), see build-web.mjs;
- *   3. serves that build and the demo school's API on the same address until Ctrl-C.
+ *   2. makes the demo build (build-web.mjs --demo-school) into $DIST_DIR (dist);
+ *   3. serves that build and the demo school's API on http://127.0.0.1:$PORT (8080 unless PORT says
+ *      otherwise) until Ctrl-C.
  *
- * The build bakes the school's address in, so it is rebuilt on every start: a build made for
- * another port would send its requests there.
+ * The demo build talks to the address that serves it, and is rebuilt on every start so that it is
+ * always the build of the sources as they stand.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -48,7 +48,7 @@ if (!existsSync(path.join(root, 'node_modules'))) {
 }
 
 console.log('');
-const built = buildWeb({ outDir: distDir, baseUrl });
+const built = buildWeb({ outDir: distDir, demoSchool: true });
 if (built !== 0) {
   console.error(`\nThe web build failed (exit ${built}).`);
   process.exit(built);

@@ -12,7 +12,7 @@ build_log="$(mktemp)"
 echo "== web build for the journeys, into $dist (in the background)"
 # a process group of its own, so that stopping the build stops the bundler it started
 set -m
-node scripts/build-web.mjs --out "$dist" --base-url / </dev/null >"$build_log" 2>&1 &
+node scripts/build-web.mjs --out "$dist" --demo-school </dev/null >"$build_log" 2>&1 &
 build=$!
 set +m
 stop_build() {

@@ -2,14 +2,19 @@
  * Which web build the environment asks for, decided in one place for the build script (which
  * prints it) and for Metro (which resolves the gateway adapters by it).
  *
- * A web build is a demo build only when it is made for the demo school: DEMO_SCHOOL_URL names the
- * very address the build talks to (`npm start`, the browser journeys and `build-web.mjs
- * --base-url` set both). Only then does it carry the payment stand-ins, whose "Pay" pretends that
- * a gateway charged the payer. Every other web build is a real-school build, which takes no online
- * payment at all: the gateway addresses do not make a demo build, nor does a DEMO_SCHOOL_URL that
- * names another address than the school's.
+ * There are two kinds, and an address never makes the one from the other:
+ * - a real-school build, for the address it is pointed at (`build-web.mjs --base-url`, or
+ *   EXPO_PUBLIC_BASE_URL, or app.json): no online payment at all, and no payment stand-in in its
+ *   bundle. Every build is this kind unless it is the other.
+ * - the demo build, made by `build-web.mjs --demo-school` alone (`npm start`, the browser journeys):
+ *   it talks to whatever address serves it and carries the demo school's payment stand-ins, whose
+ *   "Pay" pretends that a gateway charged the payer. It uses them only once the server has proven,
+ *   at run time, that it is the demo school (src/platform/standIn/demoSchool.ts).
  */
 const appJson = require('../app.json');
+
+/** Set by `build-web.mjs --demo-school` for the bundler it starts, and by nothing else. */
+const DEMO_SCHOOL_BUILD = 'QUILLON_DEMO_SCHOOL_BUILD';
 
 const GATEWAY_ADDRESSES = [
   'EXPO_PUBLIC_STRIPE_API_BASE',
@@ -17,10 +22,7 @@ const GATEWAY_ADDRESSES = [
   'EXPO_PUBLIC_PAYPAL_CHECKOUT_BASE',
 ];
 
-/**
- * The address a build is made for, as given. A bare "/" is the page's own origin (src/config.ts):
- * a build that talks to whatever address serves it, as the demo school does on any port.
- */
+/** A bare "/" is the page's own origin (src/config.ts): a build that talks to whatever address serves it. */
 const PAGE_ORIGIN = '/';
 
 function address(value) {
@@ -31,22 +33,20 @@ function address(value) {
 
 /** The address for the build's first line. */
 function shown(school) {
-  return school === PAGE_ORIGIN ? "the page's own address (any port it is served on)" : school;
+  return school === PAGE_ORIGIN ? "the page's own address" : school;
 }
+
+const DEMO_LINE =
+  'demo build, for the demo school (server/) only: it talks to the address that serves it, and its ' +
+  'payment stand-ins open only once that server proves it is the demo school';
 
 /** `{ demo, school, line }`: the kind of build, the school address it talks to, and what to print. */
 function webBuildKind(env) {
   const school = address(env.EXPO_PUBLIC_BASE_URL) || address(appJson.expo?.extra?.baseUrl);
-  const demoSchool = address(env.DEMO_SCHOOL_URL);
-  if (demoSchool && demoSchool === school) {
-    return {
-      demo: true,
-      school,
-      line: `demo build for the demo school at ${shown(school)}: its payment gateways are stand-ins`,
-    };
-  }
+  const demoAsked = env[DEMO_SCHOOL_BUILD] === '1';
+  if (demoAsked && school === PAGE_ORIGIN) return { demo: true, school, line: DEMO_LINE };
   const notes = [];
-  if (demoSchool) notes.push(`DEMO_SCHOOL_URL names ${demoSchool}, not the school's address`);
+  if (demoAsked) notes.push(`${DEMO_SCHOOL_BUILD} ignored: a demo build talks to the page's own address`);
   const gateways = GATEWAY_ADDRESSES.filter((name) => address(env[name]));
   if (gateways.length) notes.push(`${gateways.join(', ')} unused`);
   return {
@@ -58,4 +58,4 @@ function webBuildKind(env) {
   };
 }
 
-module.exports = { PAGE_ORIGIN, webBuildKind };
+module.exports = { DEMO_SCHOOL_BUILD, PAGE_ORIGIN, webBuildKind };

@@ -31,6 +31,7 @@ import { liveHandlers } from './live';
 import { homeworkHandlers } from './homework';
 import { feeHandlers } from './fees';
 import { checkoutHandlers } from './checkout';
+import { demoSchoolProofHandler } from './demoSchoolProof';
 import { gatewayHandlers } from './gateways';
 import { staffHomeHandlers } from './staff/home';
 import { classOrganisationHandlers } from './staff/classes';
@@ -215,6 +216,7 @@ function applyAccountSettings(account: AccountSeed, fields: Fields): string | un
 // Routes
 
 export const handlers = [
+  demoSchoolProofHandler,
   ...lessonHandlers,
   ...resultHandlers,
   ...liveHandlers,

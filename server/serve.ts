@@ -8,7 +8,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { getResponse } from 'msw';
+import { getResponse, type RequestHandler } from 'msw';
 
 import { demoAccounts, handlers } from './handlers';
 
@@ -18,6 +18,8 @@ export interface DemoServerOptions {
   distDir?: string;
   /** One line per request; console.log unless told otherwise (tests pass a no-op). */
   log?: (line: string) => void;
+  /** The routes it answers: the demo school's own unless told otherwise. */
+  handlers?: readonly RequestHandler[];
 }
 
 export interface DemoServer {
@@ -180,6 +182,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const host = options.host ?? '127.0.0.1';
   const root = path.resolve(options.distDir ?? 'dist');
   const log = options.log ?? ((line: string) => console.log(line));
+  const routes = options.handlers ?? handlers;
 
   const server = createServer((req, res) => {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
@@ -214,7 +217,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       res.end();
       return 204;
     }
-    const response = await getResponse(handlers, await toFetchRequest(req, origin));
+    const response = await getResponse([...routes], await toFetchRequest(req, origin));
     if (response) {
       await writeFetchResponse(res, response, corsHeaders(req));
       return response.status;

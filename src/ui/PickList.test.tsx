@@ -128,6 +128,60 @@ describe('PickList', () => {
     expect(onChange).toHaveBeenCalledWith(7, { label: 'Ms Rao', value: 7 });
     expect(items).toEqual([{ label: 'Ms Rao', value: 7 }]);
   });
+
+  it.each<[string, PickItem[], string | null, string]>([
+    ['no entries at all', [], null, 'Nothing to choose'],
+    ['a search that matches none', CLASSES, 'zz', 'No match'],
+  ])('opened with %s, says so in a line read out, never a bare strip', async (_, items, query, line) => {
+    await render(<Field items={items} search />);
+    await open();
+    if (query) await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), query));
+    const list = screen.getByTestId('picklist-Class flatlist');
+    expect(within(list).queryAllByRole('option')).toHaveLength(0);
+    const said = within(list).getByText(line);
+    expect(said).toHaveProp('aria-live', 'polite');
+    // entries that arrive replace it
+    if (query) await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), ''));
+    else return;
+    expect(within(list).queryByText(line)).toBeNull();
+    expect(within(list).getAllByRole('option')).toHaveLength(CLASSES.length);
+  });
+});
+
+describe('PickList with a window that answers late', () => {
+  // the web's measureInWindow answers a tick later: here the test says when
+  type Report = (x: number, y: number, w: number, h: number) => void;
+  let waiting: Report[];
+  beforeEach(() => {
+    waiting = [];
+    jest
+      .spyOn(ReactNative.View.prototype as { measureInWindow: (r: Report) => void }, 'measureInWindow')
+      .mockImplementation((report: Report) => {
+        waiting.push(report);
+      });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const answer = () =>
+    act(async () => {
+      for (const report of waiting.splice(0)) report(16, 120, 328, 48);
+    });
+
+  it('drops a measure that lands after the list closed: the list stays closed', async () => {
+    const onChange = jest.fn();
+    const { rerender } = await render(
+      <PickList label="Class" items={CLASSES.slice(0, 2)} value={null} onChange={onChange} />,
+    );
+    await open();
+    await answer();
+    // the entries finish loading just as one is picked: the move measures again, then the pick closes
+    await rerender(<PickList label="Class" items={CLASSES.slice(0, 3)} value={null} onChange={onChange} />);
+    expect(waiting).toHaveLength(1);
+    await choose('Class 2');
+    expect(onChange).toHaveBeenCalledWith('c2', CLASSES[1]);
+    await answer();
+    expect(screen.queryByTestId('picklist-Class flatlist')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Class' })).toBeCollapsed();
+  });
 });
 
 describe('PickList placement', () => {

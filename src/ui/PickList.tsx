@@ -110,13 +110,17 @@ export function PickList<V extends PickValue>({
   const [place, setPlace] = useState<ListPlace | null>(null);
   const [query, setQuery] = useState('');
   const [keyboard, setKeyboard] = useState(0);
+  // Whether the list should be open now: a measure (on the web it answers a tick later) that
+  // arrives after a close is dropped, so a closed list never opens again by itself.
+  const wanted = useRef(false);
   const open = place !== null;
   const chosen =
     value === null || value === undefined ? undefined : items.find((i) => i.value === value);
   const shown = query ? items.filter((i) => fold(i.label).includes(fold(query))) : items;
 
   const measure = (keyboardHeight: number) =>
-    fieldRef.current?.measureInWindow((x, y, width, height) =>
+    fieldRef.current?.measureInWindow((x, y, width, height) => {
+      if (!wanted.current) return;
       setPlace(
         placeList(
           { x, y, width, height },
@@ -124,9 +128,10 @@ export function PickList<V extends PickValue>({
           { entries: items.length, search },
           keyboardHeight,
         ),
-      ),
-    );
+      );
+    });
   const openList = () => {
+    wanted.current = true;
     // the web has no keyboard metrics
     const height = Keyboard.metrics?.()?.height ?? 0;
     setKeyboard(height);
@@ -156,6 +161,7 @@ export function PickList<V extends PickValue>({
   }, [keyboard, window.width, window.height, items.length]);
 
   const close = () => {
+    wanted.current = false;
     setPlace(null);
     setQuery('');
   };
@@ -266,6 +272,16 @@ export function PickList<V extends PickValue>({
               testID={`${fieldTestID} flatlist`}
               {...keys.list}
             >
+              {shown.length === 0 ? (
+                // never a bare strip: the line is read out when the list opens empty
+                <AppText
+                  style={[styles.entry, styles.none]}
+                  aria-live="polite"
+                  testID={`${fieldTestID} empty`}
+                >
+                  {items.length === 0 ? 'Nothing to choose' : 'No match'}
+                </AppText>
+              ) : null}
               {shown.map((item, i) => {
                 const selected = item === chosen;
                 return (
@@ -347,6 +363,7 @@ const styles = StyleSheet.create({
   entries: { flexShrink: 1 },
   entry: { padding: 17, flexDirection: 'row', alignItems: 'center' },
   active: { backgroundColor: colors.primary12 },
+  none: { fontSize: 15, fontFamily: fonts.regular, color: colors.darkGrey, lineHeight: 20 },
   // its own width, wrapping at the box's widest
   entryText: {
     flexShrink: 1,

@@ -1,5 +1,6 @@
 import { StripeSdkError, type PaymentSheetSettings, type StripePaymentSheet } from '@/platform/stripe/types';
 
+import { atDemoSchool } from './demoSchool';
 import { showStandInSheet } from './showStandInSheet';
 
 export { StripeSdkError } from '@/platform/stripe/types';
@@ -32,12 +33,19 @@ function showSheet(settings: PaymentSheetSettings): Promise<void> {
   });
 }
 
+/** Away from the demo school every step fails, as the browser's adapter of a real school's build does. */
+function atDemoSchoolOnly(): void {
+  if (!atDemoSchool()) throw new StripeSdkError('Stripe is not available in the browser', 'Failed');
+}
+
 export const stripeSheet: StripePaymentSheet = {
   async setPublishableKey(key) {
+    atDemoSchoolOnly();
     publishableKey = key;
   },
   async initPaymentSheet(settings) {
     sheet = null;
+    atDemoSchoolOnly();
     if (!publishableKey) throw new StripeSdkError('No publishable key was set', 'Failed');
     if (!settings.paymentIntentClientSecret) throw new StripeSdkError('Invalid client secret', 'Failed');
     sheet = settings;
@@ -45,7 +53,10 @@ export const stripeSheet: StripePaymentSheet = {
   async presentPaymentSheet() {
     const settings = sheet;
     sheet = null;
+    atDemoSchoolOnly();
     if (!settings) throw new StripeSdkError('The payment sheet was not set up', 'Failed');
     await showSheet(settings);
+    // the server may have been replaced while the sheet was open: no pretend payment goes to it
+    atDemoSchoolOnly();
   },
 };

@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InAppWebViewProps } from '@/platform/webview/types';
+
+import { atDemoSchool } from './demoSchool';
 
 export type { InAppWebViewProps } from '@/platform/webview/types';
 
@@ -17,8 +19,12 @@ function queryOf(url: string): [string, string][] {
  * The demo school's web build: the browser can't watch the pages of another site inside the app,
  * so this stands in for the gateway's web checkout: it shows the form the app sent and lets the user finish or leave it,
  * "loading" the return or cancel address the form names, as the gateway's redirect would.
+ *
+ * Only at the demo school (demoSchool.ts): anywhere else it is the browser's web view of a real
+ * school's build, which loads nothing and reports nothing.
  */
 export function InAppWebView({ url, onPageLoaded, style, testID }: InAppWebViewProps) {
+  const [demo] = useState(atDemoSchool);
   const fields = useMemo(() => queryOf(url), [url]);
   const loaded = useRef(onPageLoaded);
   useLayoutEffect(() => {
@@ -26,14 +32,16 @@ export function InAppWebView({ url, onPageLoaded, style, testID }: InAppWebViewP
   });
 
   useEffect(() => {
-    loaded.current(url);
-  }, [url]);
+    if (demo) loaded.current(url);
+  }, [url, demo]);
 
   const field = (key: string) => fields.find(([k]) => k === key)?.[1];
   const go = (address: string | undefined, extra: string) => {
-    if (!address) return;
+    if (!address || !atDemoSchool()) return;
     loaded.current(address + (address.includes('?') ? '&' : '?') + extra);
   };
+
+  if (!demo) return <View testID={testID} style={style} />;
 
   return (
     <ScrollView testID={testID} style={style} contentContainerStyle={styles.page}>

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
-import { onlinePaymentUnavailable } from '@/platform/onlinePayment';
+import { askOnlinePayment, onlinePaymentUnavailable } from '@/platform/onlinePayment';
 import { createRazorpayCheckout, type RazorpayFailure, type RazorpaySuccess } from '@/platform/razorpay';
 import { AppText } from '@/ui/AppText';
 import { showSnackbar } from '@/ui/feedback';
@@ -50,6 +50,8 @@ export const CheckOut = observer(function CheckOut() {
 
   useEffect(() => {
     mounted.current = true;
+    // In the background: until a demo build's server proves it is the demo school, no gateway opens.
+    askOnlinePayment();
     void controller.fetchCheckOut(params.invoiceId);
     setStarted(true);
 
@@ -123,8 +125,9 @@ export const CheckOut = observer(function CheckOut() {
 
   const start = (method: PaymentMethod, data: CheckOutData) => {
     if (submitting || controller.awaitingRefresh || controller.paid) return;
-    if (onlinePaymentUnavailable && method !== 'bank-transfer' && method !== 'upi-transfer') {
-      showSnackbar(undefined, onlinePaymentUnavailable);
+    const unavailable = onlinePaymentUnavailable();
+    if (unavailable && method !== 'bank-transfer' && method !== 'upi-transfer') {
+      showSnackbar(undefined, unavailable);
       return;
     }
     const invoiceId = data.invoice?.id ?? '';

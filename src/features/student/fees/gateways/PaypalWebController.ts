@@ -5,6 +5,7 @@ import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { ORANGE, showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
+import { onlinePaymentUnavailable } from '@/platform/onlinePayment';
 import { showSnackbar } from '@/ui/feedback';
 import { colors } from '@/ui/theme';
 
@@ -98,7 +99,8 @@ export class PaypalWebController {
     } catch {
       loaded = null;
     }
-    if (isPage(loaded, PAYPAL_RETURN_URL) && !this.returned) {
+    // A return page counts only where the build takes online payment now: no other reports a payment.
+    if (isPage(loaded, PAYPAL_RETURN_URL) && !this.returned && !onlinePaymentUnavailable()) {
       // One payment, one report, however often the page is said to have loaded.
       this.returned = true;
       const tx = loaded?.searchParams.get('tx');

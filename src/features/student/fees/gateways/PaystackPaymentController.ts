@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
+import { onlinePaymentUnavailable } from '@/platform/onlinePayment';
 import { showSnackbar } from '@/ui/feedback';
 
 import { gatewayRequest, objectOf } from './gatewayRequest';
@@ -46,6 +47,11 @@ export class PaystackPaymentController {
   async startPayment(): Promise<void> {
     // A payment being verified or reported is this invoice's: no second one starts meanwhile.
     if (this.busy || this.verifying) return;
+    const unavailable = onlinePaymentUnavailable();
+    if (unavailable) {
+      this.show(unavailable);
+      return;
+    }
     const units = minorUnits('paystack', this.params.amount, this.params.currency);
     if (units === null) {
       this.show('Invalid amount');
@@ -118,7 +124,8 @@ export class PaystackPaymentController {
 
   /** The user is back from the browser: ask Paystack whether the transaction went through. */
   async onForeground(): Promise<void> {
-    if (!this.reference || this.verifying) return;
+    // nothing is verified, nor reported, where the build takes no online payment now
+    if (!this.reference || this.verifying || onlinePaymentUnavailable()) return;
     this.verifying = true;
     this.show('Verifying payment...');
     const reference = this.reference;

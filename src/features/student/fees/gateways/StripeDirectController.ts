@@ -5,6 +5,7 @@ import { log, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
+import { onlinePaymentUnavailable } from '@/platform/onlinePayment';
 import { StripeSdkError, stripeSheet } from '@/platform/stripe';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -77,6 +78,11 @@ export class StripeDirectController {
    */
   async startPayment(): Promise<void> {
     if (this.busy) return;
+    const unavailable = onlinePaymentUnavailable();
+    if (unavailable) {
+      this.show(unavailable);
+      return;
+    }
     const units = minorUnits('stripe', this.params.amount, this.params.currency);
     if (units === null) {
       this.show('Invalid amount');
