@@ -21,11 +21,10 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppModal, CloseBackdrop, dialogPanel, SCRIM, useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
-import { showAgainIfRecent, toastConfig } from '@/ui/feedback';
+import { ModalToasts, showAgainIfRecent } from '@/ui/feedback';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { HitArea } from '@/ui/HitArea';
@@ -82,9 +81,6 @@ export function BottomSheet({
   );
 }
 
-/** Toasts keep this far from the edges of what shows them (the library's own offset). */
-const TOAST_OFFSET = 40;
-
 function SheetBody({
   title,
   close,
@@ -111,11 +107,7 @@ function SheetBody({
           {...dialogPanel(title)}
         >
           <View style={styles.header}>
-            {title ? (
-              <AppText style={styles.title}>{title}</AppText>
-            ) : (
-              <View style={styles.grow} />
-            )}
+            {title ? <AppText style={styles.title}>{title}</AppText> : <View style={styles.grow} />}
             {dismissible ? (
               <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
                 <MdIcon name="close" size={22} color={colors.darkGrey} />
@@ -127,8 +119,7 @@ function SheetBody({
           </FormScrollView>
         </View>
       </View>
-      {/* The sheet covers the app's own toast host: what a sheet's request reports shows above it. */}
-      <Toast config={toastConfig} bottomOffset={TOAST_OFFSET + sheetBottom} />
+      <ModalToasts />
     </>
   );
 }

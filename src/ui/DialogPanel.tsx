@@ -18,7 +18,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppModal, CloseBackdrop } from '@/ui/AppModal';
+import { AppModal, CloseBackdrop, SCRIM } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MIN_TAP } from '@/ui/fingerSize';
 import { HitArea } from '@/ui/HitArea';
@@ -58,7 +58,14 @@ export function DialogPanel({
 }: DialogPanelProps) {
   const named = panelNaming(role, title, message);
   return (
-    <AppModal label={title} transparent animationType="fade" visible onRequestClose={onClose}>
+    <AppModal
+      label={title}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      dim={SCRIM}
+    >
       <View style={[styles.backdrop, wide && styles.backdropWide]}>
         <CloseBackdrop onPress={onClose} />
         <View style={styles.panel} testID={testID} {...named}>
@@ -108,7 +115,6 @@ const BUTTON_HEIGHT = 34;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/i18n/AppStrings';
 import type { ImageSource } from '@/platform/imagePicker';
-import { AppModal, CloseBackdrop, dialogPanel } from '@/ui/AppModal';
+import { AppModal, CloseBackdrop, dialogPanel, SCRIM, useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
@@ -17,6 +17,8 @@ export function ImageSourceSheet({
   onChoose: (source: ImageSource) => void;
   onDismiss: () => void;
 }) {
+  // the sheet runs under the navigation bar, its last choice above it
+  const { sheetBottom } = useModalInsets();
   if (!visible) return null;
   return (
     <AppModal
@@ -25,10 +27,15 @@ export function ImageSourceSheet({
       animationType="slide"
       visible
       onRequestClose={onDismiss}
+      frame="sheet"
+      dim={SCRIM}
     >
       <View style={styles.backdrop}>
         <CloseBackdrop onPress={onDismiss} />
-        <View style={styles.sheet} {...dialogPanel(AppStrings.image)}>
+        <View
+          style={[styles.sheet, { paddingBottom: SHEET_PADDING + sheetBottom }]}
+          {...dialogPanel(AppStrings.image)}
+        >
           <Pressable
             style={styles.row}
             onPress={() => onChoose('gallery')}
@@ -53,13 +60,15 @@ export function ImageSourceSheet({
   );
 }
 
+const SHEET_PADDING = 12;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingVertical: 12,
+    paddingTop: SHEET_PADDING,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',

@@ -132,20 +132,25 @@ describe('PickList', () => {
   it.each<[string, PickItem[], string | null, string]>([
     ['no entries at all', [], null, 'Nothing to choose'],
     ['a search that matches none', CLASSES, 'zz', 'No match'],
-  ])('opened with %s, says so in a line read out, never a bare strip', async (_, items, query, line) => {
-    await render(<Field items={items} search />);
-    await open();
-    if (query) await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), query));
-    const list = screen.getByTestId('picklist-Class flatlist');
-    expect(within(list).queryAllByRole('option')).toHaveLength(0);
-    const said = within(list).getByText(line);
-    expect(said).toHaveProp('aria-live', 'polite');
-    // entries that arrive replace it
-    if (query) await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), ''));
-    else return;
-    expect(within(list).queryByText(line)).toBeNull();
-    expect(within(list).getAllByRole('option')).toHaveLength(CLASSES.length);
-  });
+  ])(
+    'opened with %s, says so in a line read out, never a bare strip',
+    async (_, items, query, line) => {
+      await render(<Field items={items} search />);
+      await open();
+      if (query)
+        await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), query));
+      const list = screen.getByTestId('picklist-Class flatlist');
+      expect(within(list).queryAllByRole('option')).toHaveLength(0);
+      const said = within(list).getByText(line);
+      expect(said).toHaveProp('aria-live', 'polite');
+      // entries that arrive replace it
+      if (query)
+        await act(async () => fireEvent.changeText(screen.getByLabelText('Class input'), ''));
+      else return;
+      expect(within(list).queryByText(line)).toBeNull();
+      expect(within(list).getAllByRole('option')).toHaveLength(CLASSES.length);
+    },
+  );
 });
 
 describe('PickList with a window that answers late', () => {
@@ -155,7 +160,10 @@ describe('PickList with a window that answers late', () => {
   beforeEach(() => {
     waiting = [];
     jest
-      .spyOn(ReactNative.View.prototype as { measureInWindow: (r: Report) => void }, 'measureInWindow')
+      .spyOn(
+        ReactNative.View.prototype as { measureInWindow: (r: Report) => void },
+        'measureInWindow',
+      )
       .mockImplementation((report: Report) => {
         waiting.push(report);
       });
@@ -174,7 +182,9 @@ describe('PickList with a window that answers late', () => {
     await open();
     await answer();
     // the entries finish loading just as one is picked: the move measures again, then the pick closes
-    await rerender(<PickList label="Class" items={CLASSES.slice(0, 3)} value={null} onChange={onChange} />);
+    await rerender(
+      <PickList label="Class" items={CLASSES.slice(0, 3)} value={null} onChange={onChange} />,
+    );
     expect(waiting).toHaveLength(1);
     await choose('Class 2');
     expect(onChange).toHaveBeenCalledWith('c2', CLASSES[1]);
@@ -340,6 +350,23 @@ describe('placeList', () => {
       else expect(place.top).toBe(y + 48 + 2);
     },
   );
+});
+
+describe('placeList under the system bars', () => {
+  const field = (y: number) => ({ x: 16, y, width: 300, height: 48 });
+  const window = { width: 360, height: 640 };
+  it('keeps the box off the navigation bar, and the keyboard over it', () => {
+    // 640 - 48 - 528 - 2 - 8 = 54 below: under two entries, so the box opens above
+    expect(placeList(field(480), window, { entries: 4, search: false }, 48, 24).above).toBe(true);
+    // with the keyboard (300) up over the bar, what is left below is less again
+    const over = placeList(field(100), window, { entries: 10, search: false }, 48 + 300, 24);
+    expect(over).toMatchObject({ above: false, top: 150, maxHeight: 640 - 348 - 148 - 10 });
+  });
+  it('keeps the box off the status bar when it opens above its field', () => {
+    // the keyboard up over the navigation bar leaves nothing below
+    const place = placeList(field(300), window, { entries: 10, search: false }, 48 + 300, 24);
+    expect(place).toMatchObject({ above: true, bottom: 640 - 300 + 2, maxHeight: 300 - 24 - 10 });
+  });
 });
 
 describe('placeList across', () => {

@@ -29,7 +29,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -40,7 +39,8 @@ import {
   type Role,
 } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
+import { AppModal, useModalInsets } from '@/ui/AppModal';
+import { useKeyboardHeight } from '@/ui/keyboard';
 import { AppText } from '@/ui/AppText';
 import { MdIcon } from '@/ui/Icon';
 import { ListBackdrop, useListKeys } from '@/ui/PickListKeys';
@@ -109,7 +109,9 @@ export function PickList<V extends PickValue>({
   const window = useWindowDimensions();
   const [place, setPlace] = useState<ListPlace | null>(null);
   const [query, setQuery] = useState('');
-  const [keyboard, setKeyboard] = useState(0);
+  // the list's modal covers the system bars, the keyboard over the navigation bar
+  const bars = useModalInsets();
+  const keyboard = useKeyboardHeight();
   // Whether the list should be open now: a measure (on the web it answers a tick later) that
   // arrives after a close is dropped, so a closed list never opens again by itself.
   const wanted = useRef(false);
@@ -126,31 +128,16 @@ export function PickList<V extends PickValue>({
           { x, y, width, height },
           window,
           { entries: items.length, search },
-          keyboardHeight,
+          bars.bottom + keyboardHeight,
+          bars.top,
         ),
       );
     });
   const openList = () => {
     wanted.current = true;
-    // the web has no keyboard metrics
-    const height = Keyboard.metrics?.()?.height ?? 0;
-    setKeyboard(height);
-    measure(height);
+    measure(keyboard);
   };
 
-  // The keyboard (of the search field, or still up from another field) moves the box out from
-  // under it, and back when it goes.
-  useEffect(() => {
-    if (!open) return;
-    const shownSub = Keyboard.addListener('keyboardDidShow', (e) => {
-      setKeyboard(e.endCoordinates.height);
-    });
-    const hiddenSub = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
-    return () => {
-      shownSub.remove();
-      hiddenSub.remove();
-    };
-  }, [open]);
   // The field moves with the window (turned, resized), and the room a list needs grows with its
   // entries (those that load while it is open): the open box follows.
   useEffect(() => {
@@ -158,7 +145,7 @@ export function PickList<V extends PickValue>({
     revealField(fieldRef.current);
     measure(keyboard);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening itself has just measured
-  }, [keyboard, window.width, window.height, items.length]);
+  }, [keyboard, bars.top, bars.bottom, window.width, window.height, items.length]);
 
   const close = () => {
     wanted.current = false;
@@ -222,7 +209,7 @@ export function PickList<V extends PickValue>({
         <AppModal
           label={name}
           transparent
-          statusBarTranslucent
+          frame="bare"
           visible
           onRequestClose={close}
           {...keys.modal}

@@ -50,12 +50,14 @@ export function placeList(
   field: FieldBox,
   window: { width: number; height: number },
   list: { entries: number; search: boolean },
-  /** What the on-screen keyboard covers at the window's bottom. */
+  /** What covers the window's bottom: the navigation bar, and the on-screen keyboard over it. */
   keyboard = 0,
+  /** What covers the window's top: the status bar. */
+  statusBar = 0,
 ): ListPlace {
   const fieldBottom = field.y + field.height;
   const roomBelow = window.height - keyboard - fieldBottom - GAP - EDGE;
-  const roomAbove = field.y - GAP - EDGE;
+  const roomAbove = field.y - statusBar - GAP - EDGE;
   const needed =
     Math.max(1, Math.min(list.entries, ENTRIES_SEEN)) * ENTRY_HEIGHT +
     (list.search ? SEARCH_HEIGHT : 0);

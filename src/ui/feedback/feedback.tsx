@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { DialogPanel } from '@/ui/DialogPanel';
 import { colors } from '@/ui/theme';
@@ -210,3 +211,15 @@ const styles = StyleSheet.create({
   snackTitle: { color: colors.white, fontWeight: '700', fontSize: 15, marginBottom: 2 },
   snackText: { color: colors.white, fontSize: 14 },
 });
+
+/** The library's own distance of a toast from the edge of what shows it. */
+const TOAST_OFFSET = 40;
+
+/**
+ * The toast host of a modal that covers the app's own (a sheet, a chooser): what the modal's
+ * requests report shows above it, and above the navigation bar where the sheet runs under it.
+ */
+export function ModalToasts() {
+  const { sheetBottom } = useModalInsets();
+  return <Toast config={toastConfig} bottomOffset={TOAST_OFFSET + sheetBottom} />;
+}

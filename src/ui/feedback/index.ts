@@ -1,1 +1,1 @@
-export { ConfirmHost, FeedbackHost, confirm, showAgainIfRecent, showErrorSnackbar, showSnackbar, toast, toastConfig } from './feedback';
+export { ConfirmHost, FeedbackHost, ModalToasts, confirm, showAgainIfRecent, showErrorSnackbar, showSnackbar, toast, toastConfig } from './feedback';

@@ -1,9 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { AppModal, dialogPanel } from '@/ui/AppModal';
+import { AppModal, dialogPanel, SCRIM, useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
-import { toastConfig } from '@/ui/feedback';
+import { ModalToasts } from '@/ui/feedback';
 import { FaIcon, MdIcon } from '@/ui/Icon';
 import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
@@ -41,52 +40,81 @@ export function ChildChooserSheet({
       visible
       animationType="slide"
       onRequestClose={onClose}
-      statusBarTranslucent
+      frame="sheet"
+      dim={SCRIM}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="child-chooser" {...dialogPanel('Select Student')}>
-          <View style={styles.headingRow}>
-            <AppText style={styles.heading}>Select Student</AppText>
-            {switching ? null : (
-              <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
-                <MdIcon name="close" size={22} color={colors.darkGrey} />
-              </HitArea>
-            )}
-          </View>
-          {switching ? (
-            <View style={styles.busy}>
-              <ActivityIndicator size="large" color={colors.primary} testID="switching" />
-            </View>
-          ) : (
-            <ScrollView contentContainerStyle={styles.list}>
-              {students.map((child, i) => (
-                <Pressable
-                  key={`${child.id ?? ''}-${i}`}
-                  onPress={() => onChoose(child)}
-                  style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-                  accessibilityRole="button"
-                  testID="child-option"
-                >
-                  <FaIcon name="user-graduate" size={22} color={colors.primary} />
-                  <View style={styles.cardText}>
-                    <AppText style={styles.name} numberOfLines={1}>
-                      {child.name || '-'}
-                    </AppText>
-                    <AppText style={styles.meta}>{classLine(child)}</AppText>
-                  </View>
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </View>
-      </View>
-      <Toast config={toastConfig} />
+      <ChooserBody
+        switching={switching}
+        students={students}
+        onChoose={onChoose}
+        onClose={onClose}
+      />
+      <ModalToasts />
     </AppModal>
   );
 }
 
+function ChooserBody({
+  students,
+  switching,
+  onChoose,
+  onClose,
+}: {
+  students: StudentItem[];
+  switching: boolean;
+  onChoose: (child: StudentItem) => void;
+  onClose: () => void;
+}) {
+  const { sheetBottom } = useModalInsets();
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={[styles.sheet, { paddingBottom: SHEET_PADDING + sheetBottom }]}
+        testID="child-chooser"
+        {...dialogPanel('Select Student')}
+      >
+        <View style={styles.headingRow}>
+          <AppText style={styles.heading}>Select Student</AppText>
+          {switching ? null : (
+            <HitArea onPress={onClose} accessibilityLabel="Close" style={styles.close}>
+              <MdIcon name="close" size={22} color={colors.darkGrey} />
+            </HitArea>
+          )}
+        </View>
+        {switching ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="large" color={colors.primary} testID="switching" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>
+            {students.map((child, i) => (
+              <Pressable
+                key={`${child.id ?? ''}-${i}`}
+                onPress={() => onChoose(child)}
+                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+                accessibilityRole="button"
+                testID="child-option"
+              >
+                <FaIcon name="user-graduate" size={22} color={colors.primary} />
+                <View style={styles.cardText}>
+                  <AppText style={styles.name} numberOfLines={1}>
+                    {child.name || '-'}
+                  </AppText>
+                  <AppText style={styles.meta}>{classLine(child)}</AppText>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const SHEET_PADDING = 24;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '100%',
     width: '100%',
@@ -97,7 +125,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
     paddingTop: 16,
-    paddingBottom: 24,
   },
   headingRow: {
     flexDirection: 'row',

@@ -1,18 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppModal, dialogPanel } from '@/ui/AppModal';
+import { AppModal, dialogPanel, SCRIM, useModalInsets } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { showSnackbar, toastConfig } from '@/ui/feedback';
+import { ModalToasts, showSnackbar } from '@/ui/feedback';
 import { FaIcon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -37,6 +29,8 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
   const [sending, setSending] = useState(false);
   // State updates land after the next render; the ref stops a second tap within the same frame.
   const inFlight = useRef(false);
+  // the sheet runs under the navigation bar, its Submit above it
+  const { sheetBottom } = useModalInsets();
 
   const submit = async () => {
     if (inFlight.current) return;
@@ -59,22 +53,22 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
       visible
       animationType="slide"
       onRequestClose={onClose}
-      statusBarTranslucent
+      frame="sheet"
+      dim={SCRIM}
     >
-      {/* Android's modal window, drawn under the status bar, need not shrink for the keyboard:
-          padding by the keyboard's overlap (none where it did shrink) keeps the feedback and
-          Submit above it. */}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
+      {/* the modal's frame keeps the feedback and Submit above the keyboard */}
+      <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View style={styles.sheet} testID="rate-sheet" {...dialogPanel('Rate Teacher')}>
+        <View
+          style={[styles.sheet, { paddingBottom: SHEET_PADDING + sheetBottom }]}
+          testID="rate-sheet"
+          {...dialogPanel('Rate Teacher')}
+        >
           <AppText style={styles.heading}>Rate Teacher</AppText>
           <View style={styles.stars}>
             {STARS.map((n) => (
@@ -109,15 +103,17 @@ export function RateTeacherSheet({ onSubmit, onClose }: RateTeacherSheetProps) {
             testID="rate-submit"
           />
         </View>
-      </KeyboardAvoidingView>
-      <Toast config={toastConfig} />
+      </View>
+      <ModalToasts />
     </AppModal>
   );
 }
 
+const SHEET_PADDING = 28;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1 },
   sheet: {
     maxHeight: '100%',
     width: '100%',
@@ -128,13 +124,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
-    paddingBottom: 28,
     gap: 16,
   },
   heading: { fontSize: 18, fontWeight: '700', color: colors.nearBlack, textAlign: 'center' },
   // side by side, each star's 48 box meets the next one's (the stars sit 2 further apart than before)
   stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { width: 48, height: 48, marginVertical: -4, alignItems: 'center', justifyContent: 'center' },
+  star: {
+    width: 48,
+    height: 48,
+    marginVertical: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     minHeight: 84,
     maxHeight: 84,

@@ -5,7 +5,7 @@ import { liveClassesOf, liveDemo } from '@server/live';
 
 import { buildUrl } from '@/core/http';
 import { CommonUtils } from '@/core/session';
-import { keyboardDown, keyboardUp, layOut } from '@/test/keyboard';
+import { BUTTON_BARS, keyboardDown, keyboardUp, withBars } from '@/test/keyboard';
 import {
   answer,
   currentRoute,
@@ -309,17 +309,21 @@ describe('rating the teacher', () => {
     expect(ratingRequests(seen)).toHaveLength(1);
   });
 
-  test('the keyboard rising over the sheet lifts it by its overlap, so the feedback and Submit stay in sight', async () => {
+  test('under the bars of a three-button phone the sheet keeps Submit above the navigation bar, and rises above the keyboard', async () => {
+    withBars(BUTTON_BARS);
     await storeSession('student');
     await openLiveTab();
     const sheet = await openRatingOf(0);
-    // the sheet sits at the bottom of the keyboard-avoiding frame, as high as the modal's window
-    const frame = sheet.parent!;
-    await layOut(frame);
+    // the sheet, in its column, in the modal's frame
+    const frame = sheet.parent!.parent!;
+    expect(frame).toHaveStyle({ paddingTop: 24, paddingBottom: 0 });
+    expect(sheet).toHaveStyle({ paddingBottom: 28 + 48 });
     await keyboardUp();
-    expect(frame).toHaveStyle({ paddingBottom: 300 });
+    expect(frame).toHaveStyle({ paddingBottom: 48 + 300 });
+    expect(sheet).toHaveStyle({ paddingBottom: 28 });
     await keyboardDown();
     expect(frame).toHaveStyle({ paddingBottom: 0 });
+    expect(sheet).toHaveStyle({ paddingBottom: 28 + 48 });
   });
 
   test('the sheet opens afresh: no star and no text after it was closed', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { nav } from '@/core/navigation';
 import { useController } from '@/core/registry';
-import { AppModal } from '@/ui/AppModal';
+import { AppModal, SCRIM } from '@/ui/AppModal';
 import { AppText } from '@/ui/AppText';
 import { CentredText } from '@/ui/CentredText';
 import { confirm } from '@/ui/feedback';
@@ -30,17 +30,24 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
   const rights = useTimetableRights();
   const [opening, setOpening] = useState(false);
   const waiting = useRightsRefresh(rights.dashboard, () => {
-    if (timetableGrants(rights.dashboard, 'view_timetable')) return controller.fetchClassTimetable();
+    if (timetableGrants(rights.dashboard, 'view_timetable'))
+      return controller.fetchClassTimetable();
   });
 
   const view = async (pair: TimetablePair & { class_id: number; section_id: number }) => {
     if (controller.isDetailsLoading) return;
     controller.clearDetails();
     setOpening(true);
-    const ok = await controller.fetchTimetableDetails(String(pair.class_id), String(pair.section_id));
+    const ok = await controller.fetchTimetableDetails(
+      String(pair.class_id),
+      String(pair.section_id),
+    );
     setOpening(false);
     if (ok) {
-      nav.push('StaffTimetableDetails', { classLabel: pair.class_label ?? '', sectionLabel: pair.section_label ?? '' });
+      nav.push('StaffTimetableDetails', {
+        classLabel: pair.class_label ?? '',
+        sectionLabel: pair.section_label ?? '',
+      });
     }
   };
 
@@ -92,7 +99,9 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
               </View>
               <View style={listStyles.row}>
                 <MdIcon name="groups" size={18} color={colors.darkGrey} />
-                <AppText style={listStyles.line}>{`Section: ${orDash(pair.section_label, '-')}`}</AppText>
+                <AppText
+                  style={listStyles.line}
+                >{`Section: ${orDash(pair.section_label, '-')}`}</AppText>
               </View>
             </Card>
           );
@@ -123,7 +132,7 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
       />
       {body}
       {opening ? (
-        <AppModal label="Loading" transparent visible onRequestClose={() => undefined}>
+        <AppModal label="Loading" transparent visible onRequestClose={() => undefined} dim={SCRIM}>
           <View style={styles.veil}>
             <ActivityIndicator size="large" color={colors.white} testID="details-opening" />
           </View>
@@ -134,8 +143,19 @@ export const StaffClassTimetableScreen = observer(function StaffClassTimetableSc
 });
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  view: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   viewText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-  action: { width: 48, height: 48, marginHorizontal: -2, alignItems: 'center', justifyContent: 'center' },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 48,
+    height: 48,
+    marginHorizontal: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
