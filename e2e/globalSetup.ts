@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { DIST_DIR, REAL_SCHOOL_PORT, workerPort } from './ports';
+import { DIST_DIR, OTHER_SERVER_PORT, REAL_SCHOOL_PORT, workerPort } from './ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,6 +28,7 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     who: `the demo school of worker ${i}`,
   }));
   ports.push({ port: REAL_SCHOOL_PORT, who: 'the real-school copy' });
+  ports.push({ port: OTHER_SERVER_PORT, who: 'the server that is not the demo school' });
   for (const { port, who } of ports) {
     const taken = await portTaken(port);
     if (taken) {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 import { demoAccounts, signIn, waitForApi } from './helpers';
 
@@ -25,9 +25,29 @@ export async function openCheckout(page: Page, title: string): Promise<void> {
   await signInAsStudent(page);
   await page.getByTestId('tab-3').click();
   await visible(page, 'fees-tab-1').click();
+  await payNow(page, title);
+}
+
+/** The route a demo build asks, as each checkout opens, whether its server is the demo school. */
+export const PROOF_ROUTE = '/__demo/school-proof';
+
+/**
+ * Taps "Pay now" on the unpaid invoice titled `title` (the unpaid tab being open) and waits for the
+ * checkout, and for the answer to the demo build's proof when the build asks it: the build offers
+ * its gateways only after that answer, which a journey should not race.
+ */
+export async function payNow(page: Page, title: string): Promise<void> {
+  let proof: Request | undefined;
+  const watch = (request: Request) => {
+    if (new URL(request.url()).pathname === PROOF_ROUTE) proof = request;
+  };
+  page.on('request', watch);
   const card = visible(page, 'invoice-card').filter({ hasText: title });
   await expect(card).toBeVisible();
   await card.getByTestId('pay-now').click();
   await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Amount Payable').filter({ visible: true })).toBeVisible();
+  page.off('request', watch);
+  const answer = await (proof as Request | undefined)?.response();
+  await answer?.finished();
 }
