@@ -6,6 +6,7 @@ import { FilterChip } from '@/features/staff/shared/adminParts';
 import { openAs } from '@/test/staff/people';
 import { Button } from '@/ui/Button';
 import { MIN_TAP, reachFor } from '@/ui/fingerSize';
+import { HitArea } from '@/ui/HitArea';
 import { HitArea as WebHitArea } from '@/ui/HitArea.web';
 import { IconAction } from '@/ui/IconAction';
 
@@ -58,12 +59,50 @@ describe('hit areas', () => {
     expect(reachFor(w, h)).toEqual(reach);
   });
 
+  // Android lays out a parent's overflow inset once: a reach that arrives in a later render, with
+  // nothing moved, would not be delivered past a parent that paints.
+  test.each([
+    [
+      'a declared 30 × 30 drawing',
+      { width: 30, height: 30 },
+      { top: 9, bottom: 9, left: 9, right: 9 },
+    ],
+    [
+      'a finger-wide cell 20 high',
+      { minWidth: MIN_TAP, height: 20 },
+      { top: 14, bottom: 14, left: 0, right: 0 },
+    ],
+    [
+      'a style in parts',
+      [{ width: 40 }, { height: 24 }],
+      { top: 12, bottom: 12, left: 4, right: 4 },
+    ],
+  ])('%s carries its reach in its first render, before any layout', async (_, drawn, reach) => {
+    await render(
+      <HitArea onPress={() => undefined} style={drawn} testID="control">
+        <Text>x</Text>
+      </HitArea>,
+    );
+    expect(screen.getByTestId('control').props.hitSlop).toEqual(reach);
+  });
+
+  test('a drawing whose size only a layout tells takes its reach from that layout', async () => {
+    await render(
+      <HitArea onPress={() => undefined} style={{ padding: 4 }} testID="control">
+        <Text>x</Text>
+      </HitArea>,
+    );
+    const control = screen.getByTestId('control');
+    expect(control.props.hitSlop).toBeUndefined();
+    expect(size(await hitArea(control, 100, 28))).toEqual({ width: 100, height: MIN_TAP });
+  });
+
   test.each([
     ['a plain icon button', { filled: false }],
     ['a filled icon button', { filled: true }],
     ['a busy icon button', { busy: true }],
   ])(
-    "%s takes taps over 48 × 48 around its 32 × 32 drawing, only 32 high in the layout",
+    '%s takes taps over 48 × 48 around its 32 × 32 drawing, only 32 high in the layout',
     async (_, props) => {
       const pressed = jest.fn();
       await render(
@@ -81,7 +120,10 @@ describe('hit areas', () => {
       const button = screen.getByLabelText('Edit row A');
       // from the first frame the layout is the drawing's height in a finger's width, no margins giving room back
       expect(style(button)).toMatchObject({ minWidth: MIN_TAP, height: 32 });
-      expect(StyleSheet.flatten((button.children[0] as Element).props.style)).toMatchObject({ width: 32, height: 32 });
+      expect(StyleSheet.flatten((button.children[0] as Element).props.style)).toMatchObject({
+        width: 32,
+        height: 32,
+      });
       expect(negativeMargins(button)).toEqual([]);
       expect(size(await hitArea(button, MIN_TAP, 32))).toEqual({ width: MIN_TAP, height: MIN_TAP });
       await fireEvent.press(screen.getByLabelText('Edit row A'));
