@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
 import { useController } from '@/core/registry';
@@ -12,6 +12,7 @@ import { FaIcon } from '@/ui/Icon';
 import { useScreen } from '@/ui/screen';
 import { colors, fonts } from '@/ui/theme';
 import { MIN_TAP } from '@/ui/fingerSize';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { HitArea } from '@/ui/HitArea';
 
 import { LoginController } from './LoginController';
@@ -44,7 +45,7 @@ export const LoginScreen = observer(function LoginScreen() {
         contentFit="cover"
         accessibilityLabel=""
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.18 }} />
         <AppText style={[styles.welcome, { fontSize: height * 0.03 }]} numberOfLines={1}>
           {AppStrings.welcome}
@@ -109,7 +110,7 @@ export const LoginScreen = observer(function LoginScreen() {
           busy={controller.loading}
           onPress={onLogin}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 });

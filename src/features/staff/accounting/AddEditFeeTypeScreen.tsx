@@ -1,13 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -100,7 +101,7 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
       {sessions.isLoading || classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Field label="Title" value={form.title} onChange={(t) => set('title', t)} />
             <PickList
@@ -161,7 +162,7 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
             onPress={() => void save()}
             testID="fee-type-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav, type RootStackParamList } from '@/core/navigation';
 import { showError } from '@/features/staff/results/examAnswers';
@@ -9,6 +9,7 @@ import { Field, InfoRow } from '@/features/staff/results/parts';
 import { isExactTrue, registeredFeatures } from '@/features/staff/shared/permissions';
 import { CentredText } from '@/features/staff/exams/examParts';
 import { AppText } from '@/ui/AppText';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
@@ -94,7 +95,7 @@ export const AdmitCardDetailsScreen = observer(function AdmitCardDetailsScreen({
   else if (!details) body = <CentredText text="No Data Found" />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.band} testID="admit-student">
           <View style={styles.avatar}>
             <MdIcon name="person" size={30} color={colors.primary} />
@@ -133,7 +134,7 @@ export const AdmitCardDetailsScreen = observer(function AdmitCardDetailsScreen({
             <PaperBox key={`${paper.paper_code ?? 'x'}-${i}`} paper={paper} />
           ))}
         </View>
-      </ScrollView>
+      </FormScrollView>
     );
   }
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { fingerBox } from '@/ui/fingerSize';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
@@ -89,7 +90,7 @@ const Rows = observer(function Rows({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.rows}>
+    <FormScrollView contentContainerStyle={styles.rows}>
       <View style={styles.bulk}>
         {BULK.map((label) => (
           <HitArea
@@ -112,7 +113,7 @@ const Rows = observer(function Rows({
           testID="save-attendance"
         />
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 });
 

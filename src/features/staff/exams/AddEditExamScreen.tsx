@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -8,6 +8,7 @@ import { picker, formatTimeOfDay } from '@/platform/picker';
 import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { ItemPickList } from '@/ui/ItemPickList';
 import { LoadingWidget } from '@/ui/LoadingWidget';
@@ -478,13 +479,13 @@ export const AddEditExamScreen = observer(function AddEditExamScreen({
       {classes.isLoading || groups.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <InformationCard {...parts} classes={classes} groups={groups} />
           <PapersCard {...parts} />
           <ListsCards form={form} />
           <SettingsCard form={form} />
           <StatusCard form={form} exams={exams} />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { documentPicker } from '@/platform/documentPicker';
@@ -8,6 +8,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors, raisedCard } from '@/ui/theme';
@@ -76,7 +77,7 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
       {classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <FormCard>
             <Field
               label="Homework Title"
@@ -107,7 +108,7 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
             busy={controller.isAdding}
             testID="homework-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '@/core/links';
 import { type RootStackParamList } from '@/core/navigation';
@@ -15,6 +15,7 @@ import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { fingerBox, MIN_TAP } from '@/ui/fingerSize';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
@@ -94,7 +95,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
       {loading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <View style={[formStyles.card, raisedCard]}>
             <Field label="Title" value={form.title} onChange={(t) => form.set('title', t)} />
             <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
@@ -139,7 +140,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
               <AppText style={styles.updatingText}>Update Homework</AppText>
             )}
           </Button>
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
@@ -59,7 +60,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
   return (
     <View style={styles.page}>
       <MyAppBar title={isEdit ? 'Edit Hostel' : 'Add Hostel'} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Field label="Hostel Name" value={name} onChange={setName} />
           <PickList
@@ -78,7 +79,7 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
           onPress={() => void save()}
           testID="hostel-save"
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 });

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -68,7 +69,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
   else if (items.length === 0) body = <CentredText text="No Hostels Found" />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Field label="Room Number" value={roomNumber} onChange={setRoomNumber} />
           <Field label="Number of Beds" value={beds} onChange={setBeds} keyboardType="numeric" />
@@ -86,7 +87,7 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
           onPress={() => void save()}
           testID="room-save"
         />
-      </ScrollView>
+      </FormScrollView>
     );
   }
   return (

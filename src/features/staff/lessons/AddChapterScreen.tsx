@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -74,7 +75,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
       {classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, raisedCard]}>
             <Field label="Chapter Title" value={title} onChange={setTitle} />
             <PickList
@@ -103,7 +104,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
             busy={controller.isSaving || closing}
             testID="chapter-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { type RootStackParamList } from '@/core/navigation';
@@ -13,6 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
@@ -225,7 +226,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
       {classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, raisedCard]}>
             <Field label="Lesson Title" value={form.title} onChange={(t) => form.set('title', t)} />
             <PickList
@@ -299,7 +300,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
             busy={controller.isSaving || closing}
             testID="lesson-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
       <BottomSheet
         visible={sheetOpen}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -258,7 +259,7 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
       {choice.lookups.classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
           {classSectionSubjectTeacherCard(classCard())}
           {classTypeCard()}
           {meetingDetailsCard({
@@ -278,7 +279,7 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
             onPress={() => void submit()}
             testID="create-live-class"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -160,7 +161,7 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
       {choice.lookups.classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
           {classSectionSubjectTeacherCard(classCard())}
           {bbbScheduleCard({
             startText: formatDateTime(start),
@@ -185,7 +186,7 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
             onPress={() => void submitBBBClass()}
             testID="create-bbb-class"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { type RootStackParamList } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { useController } from '@/core/registry';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
 import { CentredText } from '@/features/staff/exams/examParts';
 import { AppText } from '@/ui/AppText';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -185,7 +186,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
   else if (!editing && controller.studentsWithoutResult.length === 0) body = <CentredText text="No Students Found" />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Panel title="Select Student">
           {editing ? (
             <View style={styles.studentBox} testID="result-student-box">
@@ -295,7 +296,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
           onPress={() => void onSubmit()}
           testID="result-submit"
         />
-      </ScrollView>
+      </FormScrollView>
     );
   }
 

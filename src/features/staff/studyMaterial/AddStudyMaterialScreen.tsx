@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { SwitchRow } from '@/ui/SwitchRow';
@@ -48,7 +49,7 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
       {choice.lookups.classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <WhiteCard>
             <OutlinedField label="Material Title" icon="title" value={title} onChangeText={setTitle} />
             <ClassPickLists choice={choice} />
@@ -83,7 +84,7 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
             onPress={() => void submit()}
             testID="add-study-material"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
       <AttachmentOptions picked={picked} documentsLabel="Documents / PDF" />
     </View>

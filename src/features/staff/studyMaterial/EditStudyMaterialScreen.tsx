@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { SwitchRow } from '@/ui/SwitchRow';
@@ -91,7 +92,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
       {loading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <WhiteCard>
             <OutlinedField label="Title" value={title} onChangeText={setTitle} />
             <ClassPickLists choice={choice} />
@@ -117,7 +118,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
             onPress={() => void submit()}
             testID="update-study-material"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
       <AttachmentOptions picked={picked} documentsLabel="Documents" />
     </View>

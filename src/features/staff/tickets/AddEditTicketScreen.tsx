@@ -3,13 +3,14 @@ import { format } from 'date-fns/format';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { picker } from '@/platform/picker';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -176,7 +177,7 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
       {classes.isLoading || staff.isLoading || isPrefilling ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Field label="Title" value={title} onChange={setTitle} />
             <PickedField label="Due Date" value={dueDate} onPress={() => void pickDueDate()} />
@@ -263,7 +264,7 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
             onPress={() => void save()}
             testID="ticket-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

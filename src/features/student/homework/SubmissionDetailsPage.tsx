@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
@@ -11,6 +11,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
@@ -90,7 +91,7 @@ export const SubmissionDetailsPage = observer(function SubmissionDetailsPage() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.section}>{AppStrings.description}</AppText>
         <View style={styles.descriptionBox}>
           <TextInput
@@ -133,7 +134,7 @@ export const SubmissionDetailsPage = observer(function SubmissionDetailsPage() {
             <Button label={AppStrings.saveChanges} onPress={() => void save()} testID="submission-save" />
           )}
         </View>
-      </ScrollView>
+      </FormScrollView>
     );
   }
 

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation';
@@ -12,6 +12,7 @@ import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imag
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
@@ -67,7 +68,7 @@ export const SubmitHomework = observer(function SubmitHomework() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.submitHomework} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.section}>{AppStrings.image}</AppText>
         <Pressable
           onPress={() => setChoosing(true)}
@@ -107,7 +108,7 @@ export const SubmitHomework = observer(function SubmitHomework() {
             <Button label={AppStrings.submitHomework} onPress={() => void submit()} testID="submit-send" />
           )}
         </View>
-      </ScrollView>
+      </FormScrollView>
       <ImageSourceSheet visible={choosing} onChoose={(s) => void choose(s)} onDismiss={() => setChoosing(false)} />
     </View>
   );

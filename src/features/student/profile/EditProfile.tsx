@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { registry, useController } from '@/core/registry';
 import { getSharedPref } from '@/core/session';
@@ -8,6 +8,7 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 
@@ -108,7 +109,7 @@ export const EditProfile = observer(function EditProfile() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.editProfile} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Avatar uri={photo} size={90} style={styles.photo} />
           <AppText style={styles.headerText}>Edit Profile</AppText>
@@ -133,7 +134,7 @@ export const EditProfile = observer(function EditProfile() {
           onPress={save}
           testID="edit-save"
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
 import { colors } from '@/ui/theme';
@@ -92,7 +93,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
           <ActivityIndicator size="large" color={colors.primary} testID="loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Field label="Title" error={tried ? titleError : undefined}>
             <TextInput
               value={title}
@@ -141,7 +142,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
             onPress={() => void submit()}
             testID="ticket-submit"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

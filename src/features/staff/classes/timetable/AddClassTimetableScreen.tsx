@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -30,7 +31,7 @@ export const AddClassTimetableScreen = observer(function AddClassTimetableScreen
       {form.lookups.classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={listStyles.content} keyboardShouldPersistTaps="handled">
           <PeriodFormFields
             form={form}
             names={{ class: 'Select Class', section: 'Select Section', subject: 'Select Subject', staff: 'Select Admin' }}
@@ -40,7 +41,7 @@ export const AddClassTimetableScreen = observer(function AddClassTimetableScreen
             dayChoice="many"
           />
           <Button label="Add Timetable" busy={timetable.isAdding} onPress={() => void submit()} testID="timetable-add" />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type RootStackParamList } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -56,7 +57,7 @@ export const EditClassTimetableScreen = observer(function EditClassTimetableScre
       {loading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={listStyles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={listStyles.content} keyboardShouldPersistTaps="handled">
           <PeriodFormFields
             form={form}
             names={{ class: 'Class', section: 'Section', subject: 'Subject', staff: 'Admin' }}
@@ -66,7 +67,7 @@ export const EditClassTimetableScreen = observer(function EditClassTimetableScre
             dayChoice={dayKnown ? 'none' : 'one'}
           />
           <Button label="Update Timetable" busy={timetable.isEditing} onPress={() => void submit()} testID="timetable-update" />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
@@ -70,7 +71,7 @@ export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
       {classes.isLoading ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Field label="Title" value={title} onChange={setTitle} />
             <Field label="Fees" value={fees} onChange={setFees} keyboardType="numeric" />
@@ -92,7 +93,7 @@ export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
             onPress={() => void submit()}
             testID="activity-save"
           />
-        </ScrollView>
+        </FormScrollView>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { safeWebUrl } from '@/core/links';
@@ -12,6 +12,7 @@ import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { toast } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
@@ -173,7 +174,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
           <ActivityIndicator size="large" color={colors.primary} testID="transfer-waiting" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.headingRow}>
               <AppText style={styles.heading} numberOfLines={1}>
@@ -246,7 +247,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
               />
             </View>
           )}
-        </ScrollView>
+        </FormScrollView>
       )}
       <ImageSourceSheet visible={choosing} onChoose={(s) => void choose(s)} onDismiss={() => setChoosing(false)} />
       {submitting ? (
