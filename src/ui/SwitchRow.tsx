@@ -9,15 +9,20 @@ import { colors } from './theme';
  * A label with a switch at the end of its row, as Android's switch rows are: the whole row, label
  * included, is one switch a finger high, named by its label and exposing whether it is on. The
  * drawn switch only shows the state, so a tap is never counted twice.
+ *
+ * A switch between two choices names the one it turns on (`label`, after the switch) and shows the
+ * other (`offLabel`) before it: "Single Day [switch] Multiple Days".
  */
 export function SwitchRow({
   label,
+  offLabel,
   value,
   onValueChange,
   disabled = false,
   testID,
 }: {
   label: string;
+  offLabel?: string;
   value: boolean;
   onValueChange: (on: boolean) => void;
   disabled?: boolean;
@@ -34,7 +39,7 @@ export function SwitchRow({
       aria-checked={value}
       testID={testID}
     >
-      <AppText style={styles.label}>{label}</AppText>
+      {offLabel === undefined ? <AppText style={styles.label}>{label}</AppText> : <AppText style={styles.offLabel}>{offLabel}</AppText>}
       <View
         pointerEvents="none"
         aria-hidden
@@ -43,6 +48,7 @@ export function SwitchRow({
       >
         <SwitchLook value={value} disabled={disabled} />
       </View>
+      {offLabel === undefined ? null : <AppText style={styles.label}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -56,4 +62,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TAP,
   },
   label: { flex: 1, fontSize: 15, color: colors.nearBlack },
+  offLabel: { fontSize: 15, color: colors.nearBlack },
 });

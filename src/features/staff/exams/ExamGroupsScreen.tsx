@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { isExactTrue, registeredFeatures } from '@/features/staff/shared/permissions';
@@ -14,6 +14,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
 import { rowLabel } from '@/ui/rowLabel';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 import { ExamBadge, greenOrRed } from './ExamChip';
 import { showError } from './examFeedback';
@@ -65,10 +66,7 @@ const GroupSheet = observer(function GroupSheet({
   return (
     <BottomSheet visible title={editing ? 'Edit Exam Group' : 'Add Exam Group'} onClose={onClose}>
       <TextField label="Group Name" value={name} onChange={setName} />
-      <View style={styles.switchRow}>
-        <AppText style={styles.switchText}>Active</AppText>
-        <Switch value={active} onValueChange={setActive} accessibilityLabel="Active" trackColor={{ true: colors.primary }} />
-      </View>
+      <SwitchRow label="Active" value={active} onValueChange={setActive} testID="exam-group-active" />
       <Button label={label} onPress={() => void onSave()} testID="exam-group-save" />
     </BottomSheet>
   );
@@ -172,6 +170,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   id: { fontSize: 13, color: colors.darkGrey },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12 },
-  switchText: { fontSize: 15, color: colors.nearBlack },
 });

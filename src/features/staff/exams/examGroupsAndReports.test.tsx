@@ -54,7 +54,7 @@ describe('exam groups', () => {
     expect(requestsTo(seen, ADD_GROUP)).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByLabelText('Group Name'), '  Finals 2027 ');
-    await fireEvent(screen.getByLabelText('Active'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Active' }));
     await fireEvent.press(screen.getByText('Add'));
     await waitFor(() => expect(screen.queryByText('Add Exam Group')).toBeNull());
     expect(await requestsTo(seen, ADD_GROUP)[0]!.text()).toBe('label=Finals+2027&is_active=0');
@@ -93,7 +93,7 @@ describe('exam groups', () => {
     expect(screen.getByText('Edit Exam Group')).toBeTruthy();
     expect(screen.getByLabelText('Group Name').props.value).toBe('Term 1 2027');
     expect(screen.getByLabelText('Active')).toBeChecked();
-    await fireEvent(screen.getByLabelText('Active'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Active' }));
     await fireEvent.press(screen.getByText('Update'));
     expect(await screen.findByText('Exam group updated successfully')).toBeTruthy();
     await waitFor(() => expect(within(screen.getAllByTestId('exam-group-status')[0]!).getByText('Inactive')).toBeTruthy());

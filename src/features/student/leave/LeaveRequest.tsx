@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -8,9 +8,9 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, raisedCard } from '@/ui/theme';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -95,23 +95,18 @@ export const LeaveRequest = observer(function LeaveRequest() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.submitLeave} />
-      <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, styles.row]}>
           <MdIcon name="assignment" size={24} color={colors.primary} />
           <AppText style={styles.heading}>{AppStrings.submitLeaveRequest}</AppText>
         </View>
-        <View style={styles.row}>
-          <AppText style={styles.mode}>{AppStrings.single}</AppText>
-          <Switch
-            value={multiple}
-            onValueChange={toggle}
-            trackColor={{ true: colors.primary15, false: '#E0E0E0' }}
-            thumbColor={multiple ? colors.primary : colors.white}
-            accessibilityLabel={AppStrings.multiple}
-            testID="leave-multiple"
-          />
-          <AppText style={styles.mode}>{AppStrings.multiple}</AppText>
-        </View>
+        <SwitchRow
+          offLabel={AppStrings.single}
+          label={AppStrings.multiple}
+          value={multiple}
+          onValueChange={toggle}
+          testID="leave-multiple"
+        />
         <View style={styles.divider} />
         <TextInput
           value={reason}
@@ -150,7 +145,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
             <AppText style={styles.submit}>{AppStrings.submitLeaveRequest}</AppText>
           </View>
         </Button>
-      </FormScrollView>
+      </ScrollView>
     </View>
   );
 });
@@ -161,7 +156,6 @@ const styles = StyleSheet.create({
   card: { ...raisedCard, borderRadius: 14, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.nearBlack },
-  mode: { fontSize: 14, color: colors.nearBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   input: {
     flexDirection: 'row',

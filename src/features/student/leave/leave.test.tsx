@@ -164,15 +164,20 @@ describe('leave form', () => {
   test('several days: the calendar count, and switching back clears the end date', async () => {
     await storeSession('student');
     await openForm();
-    await act(async () => fireEvent(screen.getByTestId('leave-multiple'), 'valueChange', true));
+    // one switch row, named by the choice it turns on, the other choice shown before it
+    const multiple = screen.getByRole('switch', { name: 'Multiple Days' });
+    expect(multiple).not.toBeChecked();
+    expect(within(multiple).getByText('Single Day')).toBeTruthy();
+    await act(async () => fireEvent.press(multiple));
+    expect(screen.getByRole('switch', { name: 'Multiple Days' })).toBeChecked();
     await pickDate('leave-start', new Date(2025, 2, 1));
     await pickDate('leave-end', new Date(2025, 2, 3));
     expect(screen.getByText('Total Days : 3')).toBeTruthy();
 
-    await act(async () => fireEvent(screen.getByTestId('leave-multiple'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Multiple Days' })));
     expect(screen.queryByTestId('leave-end')).toBeNull();
     expect(screen.queryByTestId('leave-days')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('leave-multiple'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Multiple Days' })));
     expect(screen.getByText('End Date')).toBeTruthy();
     expect(screen.getByText('01-03-2025')).toBeTruthy();
 
@@ -193,7 +198,7 @@ describe('leave form', () => {
   test('an end date before the start date is refused and nothing is sent', async () => {
     await storeSession('student');
     await openForm();
-    await act(async () => fireEvent(screen.getByTestId('leave-multiple'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Multiple Days' })));
     await pickDate('leave-start', new Date(2025, 2, 3));
     await pickDate('leave-end', new Date(2025, 2, 1));
     expect(screen.queryByTestId('leave-days')).toBeNull();

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors } from '@/ui/theme';
 
 import { LabelledField } from '../parts';
@@ -41,20 +42,14 @@ export function SectionSheet({ editing, busy, onSave, onClose }: SectionSheetPro
   return (
     <BottomSheet visible title={title} onClose={onClose} testID="section-sheet">
       <LabelledField label="Section Name" value={name} onChangeText={setName} testID="section-name" />
-      <View style={styles.row}>
-        <AppText style={styles.rowText}>Set as Default</AppText>
-        {settled ? (
+      {settled ? (
+        <View style={styles.row}>
+          <AppText style={styles.rowText}>Set as Default</AppText>
           <AppText style={styles.settled}>Currently set to default section</AppText>
-        ) : (
-          <Switch
-            value={isDefault}
-            onValueChange={setIsDefault}
-            accessibilityLabel="Set as Default"
-            testID="section-default"
-            trackColor={{ true: colors.primary, false: colors.grey }}
-          />
-        )}
-      </View>
+        </View>
+      ) : (
+        <SwitchRow label="Set as Default" value={isDefault} onValueChange={setIsDefault} testID="section-default" />
+      )}
       <Button
         label={editing ? 'Update Section' : 'Add Section'}
         busy={busy}

@@ -113,7 +113,7 @@ describe('sections of a class', () => {
     await manage('Grade 3');
     await fireEvent.press(screen.getByTestId('fab-add'));
     await fireEvent.changeText(screen.getByLabelText('Section Name'), 'B');
-    await fireEvent(screen.getByLabelText('Set as Default'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Set as Default' }));
     await fireEvent.press(screen.getByTestId('section-save'));
     await waitFor(() => expect(screen.queryByTestId('section-sheet')).toBeNull());
     await settle();
