@@ -7,6 +7,8 @@ import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { prefs } from '@/core/session';
 
+import { installPhoneNetworking } from './phoneNetworking';
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // A cold transform cache (as on CI) makes the first render of a file slow.
@@ -22,7 +24,6 @@ jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orienta
 jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/fake'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'));
 jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/fake'));
-jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload/index.web'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
@@ -78,6 +79,8 @@ export const logLines: string[] = [];
 log.setSink((line) => logLines.push(line));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The Android upload runs as it is: files go into FormData by reference and are read as they are sent.
+beforeAll(() => installPhoneNetworking());
 
 afterEach(async () => {
   server.resetHandlers();

@@ -45,6 +45,20 @@ describe('student dashboard', () => {
     expect(req.headers.get('accept')).toBe('application/json');
   });
 
+  test.each([
+    ['answered (the answers are not used)', undefined],
+    ['that fails', new Error('no activity to ask from')],
+  ])('asks for the runtime permissions once on opening; a prompt %s leaves the home as it is', async (_case, failure) => {
+    const { permissions } = jest.requireMock('@/platform/permissions');
+    const ask = jest.spyOn(permissions, 'requestStartupPermissions');
+    if (failure) ask.mockRejectedValueOnce(failure);
+    await storeSession('student');
+    await openHome();
+    expect(screen.getByText('Amara Okafor')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(1);
+    ask.mockRestore();
+  });
+
   test('tiles read leniently and missing values show "-"', async () => {
     await storeSession('student');
     answer('get', DASHBOARD, 200, dashboard({
