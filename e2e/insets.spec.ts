@@ -1,4 +1,4 @@
-import { expect, resetDemo, signInAsStaff, test } from './helpers';
+import { resetDemo, signInAsStaff, test } from './helpers';
 import {
   emulateBars,
   expectClearOfBars,
