@@ -19,6 +19,7 @@ import { HitArea } from '@/ui/HitArea';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { ExamBadge, ORANGE, PURPLE } from './ExamChip';
+import { showError } from './examFeedback';
 import { ExamForm, type ExamFormList } from './ExamForm';
 import { AddLineButton, Choice, FormCard, formStyles, PickedField, RemoveButton, TextField } from './ExamFormFields';
 import type { ExamSettings, ExamType } from './ExamSaveRequest';
@@ -26,6 +27,9 @@ import { StaffExamClassSubjectsController } from './StaffExamClassSubjectsContro
 import { StaffExamGroupsController } from './StaffExamGroupsController';
 import { StaffExamsController } from './StaffExamsController';
 import { useReadOnOpen } from '@/ui/useReadOnOpen';
+
+/** Why "Add Paper" added nothing. */
+const EVERY_SUBJECT_HAS_A_PAPER = 'Every subject of the class already has a paper';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2035, 0, 1);
@@ -220,7 +224,12 @@ const PapersCard = observer(function PapersCard({ form, subjects }: Controllers)
           </View>
         );
       })}
-      <AddLineButton label="Add Paper" onPress={() => form.addPaper()} />
+      <AddLineButton
+        label="Add Paper"
+        onPress={() => {
+          if (!form.addPaper(classSubjects)) showError(EVERY_SUBJECT_HAS_A_PAPER);
+        }}
+      />
     </FormCard>
   );
 });

@@ -200,10 +200,19 @@ export class ExamForm {
     });
   }
 
-  /** Appends a paper with no subject yet, to be picked from the class's subjects. */
-  addPaper(): void {
+  /**
+   * Appends a paper with no subject yet, to be picked from the class's subjects; false (and nothing
+   * added) when every subject is spoken for: each has a paper, or a paper still waiting for its
+   * subject will take the last ones. So no paper is ever left with nothing to pick.
+   */
+  addPaper(classSubjects: readonly Subjects[]): boolean {
+    const taken = new Set(this.papers.map((p) => p.subject.ID).filter((id) => id !== undefined));
+    const free = classSubjects.filter((s) => s.ID === undefined || !taken.has(s.ID)).length;
+    const waiting = this.papers.filter((p) => p.subject.ID === undefined).length;
+    if (free <= waiting) return false;
     this.papers.push(paperFor(NO_SUBJECT));
     this.pickedPapers.add(this.papers[this.papers.length - 1]!);
+    return true;
   }
 
   removePaper(index: number): void {

@@ -145,9 +145,11 @@ describe('exam form, add', () => {
         await type('Exam Title', 'Quiz');
         await choose('exam-class', 'Grade 3');
         await choose('exam-type', 'Grade Only');
+        // every subject has its paper: one is removed to make room for one added
+        await fireEvent.press(field('Remove paper 2'));
         await fireEvent.press(field('Add Paper'));
       },
-      'Select a subject for paper 3',
+      'Select a subject for paper 2',
     ],
   ])('%s: "Error" and nothing is sent', async (_, arrange, message) => {
     const seen = recordRequests();
@@ -338,6 +340,26 @@ describe('exam form, edit', () => {
     await fireEvent.press(field('Add Paper'));
     await fireEvent.press(screen.getByText('Update Exam'));
     expect(await screen.findByText('Select a subject for paper 4')).toBeTruthy();
+    expect(requestsTo(seen, EDIT)).toHaveLength(0);
+  });
+
+  test('"Add Paper" tapped five times with one subject left adds one paper, which takes it; the rest are refused', async () => {
+    const seen = recordRequests();
+    await openEdit('301');
+    await waitFor(() => expect(screen.getAllByTestId('exam-paper-row')).toHaveLength(2));
+    await fireEvent.press(field('Add Paper'));
+    await choose('exam-paper-subject-3', 'History');
+    for (let i = 0; i < 5; i++) await fireEvent.press(field('Add Paper'));
+    expect(screen.getAllByTestId('exam-paper-row')).toHaveLength(4);
+    expect(await screen.findByText('Every subject of the class already has a paper')).toBeTruthy();
+    // the one paper waiting for a subject is offered the one left, and cannot be saved without it
+    await fireEvent.press(screen.getByText('Update Exam'));
+    expect(await screen.findByText('Select a subject for paper 4')).toBeTruthy();
+    expect(await offered(4)).toEqual(['Mathematics']);
+    await fireEvent.press(screen.getByTestId('exam-paper-subject-4: Mathematics'));
+    // every subject has its paper now: nothing more is added
+    await fireEvent.press(field('Add Paper'));
+    expect(screen.getAllByTestId('exam-paper-row')).toHaveLength(4);
     expect(requestsTo(seen, EDIT)).toHaveLength(0);
   });
 
