@@ -9,6 +9,7 @@ import { navigationRef, settleAbandonedResults, type RouteName } from '@/core/na
 import { exitApp } from '@/platform/appExit';
 import { installBackKey } from '@/platform/backKey';
 import { FeedbackHost } from '@/ui/feedback';
+import { TapWatch } from '@/ui/feedback/TapWatch';
 import { PickerHost } from '@/ui/pickers/PickerHost';
 import { MAX_COLUMN_WIDTH } from '@/ui/screen';
 import { colors } from '@/ui/theme';
@@ -53,18 +54,20 @@ export function MyApp({ initialRoute }: { initialRoute?: RouteName }) {
     <SafeAreaProvider>
       <PhoneColumn>
         <WindowFrame>
-          <UpdateWrapper>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              onStateChange={settleAbandonedResults}
-              documentTitle={{ formatter: () => config.appTitle }}
-            >
-              <RootNavigator initialRoute={initialRoute} />
-            </NavigationContainer>
-          </UpdateWrapper>
-          <FeedbackHost />
-          <PickerHost />
+          <TapWatch>
+            <UpdateWrapper>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onStateChange={settleAbandonedResults}
+                documentTitle={{ formatter: () => config.appTitle }}
+              >
+                <RootNavigator initialRoute={initialRoute} />
+              </NavigationContainer>
+            </UpdateWrapper>
+            <FeedbackHost />
+            <PickerHost />
+          </TapWatch>
         </WindowFrame>
       </PhoneColumn>
       <StatusBar style={STATUS_BAR.style} />

@@ -9,7 +9,8 @@
  *   <FormScrollView contentContainerStyle={styles.content}>...fields...</FormScrollView>
  *
  * Inside it, `useReveal()` gives a function that scrolls a given view into sight, for a field a
- * refused save points at or a part of the form that opens below the fold.
+ * refused save points at or a part of the form that opens below the fold; `RevealView` is a view
+ * that does so itself when told.
  */
 import {
   createContext,
@@ -24,13 +25,16 @@ import {
   Platform,
   ScrollView,
   TextInput,
+  View as RNView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
   type View,
+  type ViewProps,
 } from 'react-native';
 
+import { TOAST_ROOM } from '@/ui/feedback/tapPlace';
 import { useKeyboardHeight } from '@/ui/keyboard';
 
 /** Room kept visible above and below a field brought into view (its label, the next field's top). */
@@ -38,18 +42,52 @@ export const REVEAL_MARGIN = 24;
 
 type Revealable = Pick<View, 'measureLayout'> | null | undefined;
 
-const RevealContext = createContext<(target: Revealable) => void>(() => undefined);
+export interface RevealOptions {
+  /**
+   * Keeps the view clear of the toasts at both edges of the form (`TOAST_ROOM`), where the form
+   * has the room: for a field a refused save points at, whose message shows at one edge.
+   */
+  clearOfToasts?: boolean;
+}
+
+type Reveal = (target: Revealable, options?: RevealOptions) => void;
+
+const RevealContext = createContext<Reveal>(() => undefined);
 
 /** Scrolls `target`, a view of the form, into sight in the form's scroll view. */
-export function useReveal(): (target: Revealable) => void {
+export function useReveal(): Reveal {
   return useContext(RevealContext);
 }
 
+/**
+ * A view of a form that scrolls itself into sight whenever `when` takes a new value other than
+ * null, undefined or false: a part of the form that opens below the fold (`when` true from its
+ * first frame), or the field a refused save points at (`when` a new value for each refusal).
+ */
+export function RevealView({
+  when,
+  clearOfToasts,
+  ...props
+}: ViewProps & { when: unknown } & RevealOptions) {
+  const reveal = useReveal();
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (when === null || when === undefined || when === false) return;
+    // once it is laid out
+    const frame = requestAnimationFrame(() => reveal(view.current, { clearOfToasts }));
+    return () => cancelAnimationFrame(frame);
+  }, [when, reveal, clearOfToasts]);
+  return <RNView ref={view} {...props} />;
+}
+
 /** On the web the page's own node scrolls into view; it needs no numbers of ours. */
-function revealOnWeb(target: Revealable): boolean {
+function revealOnWeb(target: Revealable, options: RevealOptions): boolean {
   if (Platform.OS !== 'web') return false;
   const node = target as unknown as { scrollIntoView?: (o: object) => void } | null;
-  node?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  node?.scrollIntoView?.({
+    block: options.clearOfToasts ? 'center' : 'nearest',
+    behavior: 'smooth',
+  });
   return true;
 }
 
@@ -58,11 +96,14 @@ export function offsetToShow(
   top: number,
   bottom: number,
   viewport: { offset: number; height: number },
+  margin = REVEAL_MARGIN,
 ): number | null {
   const { offset, height } = viewport;
   if (height <= 0) return null;
-  const wantTop = top - REVEAL_MARGIN;
-  const wantBottom = bottom + REVEAL_MARGIN;
+  // a view too short for the wider margin keeps the usual one
+  const room = bottom - top + 2 * margin <= height ? margin : REVEAL_MARGIN;
+  const wantTop = top - room;
+  const wantBottom = bottom + room;
   // a field taller than the view shows from its top
   if (wantTop < offset || wantBottom - wantTop > height) return Math.max(0, wantTop);
   if (wantBottom > offset + height) return Math.max(0, wantBottom - height);
@@ -93,8 +134,8 @@ export function FormScrollView({
     [ref],
   );
 
-  const reveal = useCallback((target: Revealable) => {
-    if (!target || revealOnWeb(target)) return;
+  const reveal = useCallback((target: Revealable, options: RevealOptions = {}) => {
+    if (!target || revealOnWeb(target, options)) return;
     // the content's own view (React Native's types do not list the method)
     const view = scroll.current as { getInnerViewRef?: () => unknown } | null;
     const content = view?.getInnerViewRef?.() ?? view;
@@ -103,7 +144,8 @@ export function FormScrollView({
       target.measureLayout(
         content as never,
         (_x, y, _w, h) => {
-          const to = offsetToShow(y, y + h, viewport.current);
+          const margin = options.clearOfToasts ? TOAST_ROOM : REVEAL_MARGIN;
+          const to = offsetToShow(y, y + h, viewport.current, margin);
           if (to !== null) scroll.current?.scrollTo({ y: to, animated: true });
         },
         // not a view of this form (a field in another scroll view, or gone): nothing to do

@@ -28,7 +28,12 @@ import { openCheckout } from '@/test/student/checkout';
 import { REVEAL_MARGIN } from '@/ui/FormScrollView';
 
 type Element = Parameters<typeof fireEvent>[0];
-type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[]; parent: Node | null };
+type Node = {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (Node | string)[];
+  parent: Node | null;
+};
 
 /** The host elements under `root` in the order they are drawn, top to bottom. */
 function hosts(root: Node, type: string): Node[] {
@@ -50,7 +55,10 @@ function scrollViewOf(el: Node): Node | null {
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle) as ViewStyle;
 
-async function asStudent<R extends keyof RootStackParamList>(route: R, params?: RootStackParamList[R]) {
+async function asStudent<R extends keyof RootStackParamList>(
+  route: R,
+  params?: RootStackParamList[R],
+) {
   await storeSession('student');
   await renderApp('StudentHome');
   await act(async () => {
@@ -59,7 +67,10 @@ async function asStudent<R extends keyof RootStackParamList>(route: R, params?: 
   await waitFor(() => expect(currentRoute()).toBe(route));
 }
 
-async function asStaff<R extends keyof RootStackParamList>(route: R, params?: RootStackParamList[R]) {
+async function asStaff<R extends keyof RootStackParamList>(
+  route: R,
+  params?: RootStackParamList[R],
+) {
   await openStaffScreen(route, params);
 }
 
@@ -240,7 +251,10 @@ describe('full-screen forms above the keyboard, under a three-button navigation 
       expect(flat('window-content').paddingBottom).toBe(BUTTON_BARS.bottom + KEYBOARD + 60);
       await layOut(form_ as unknown as Element, { height: VIEW - KEYBOARD - 60 });
       await nextFrames();
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: bottom - (VIEW - KEYBOARD - 60), animated: true });
+      expect(scrollTo).toHaveBeenLastCalledWith({
+        y: bottom - (VIEW - KEYBOARD - 60),
+        animated: true,
+      });
     }
 
     scrollTo.mockClear();

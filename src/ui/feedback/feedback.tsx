@@ -7,6 +7,8 @@ import { AppText } from '@/ui/AppText';
 import { DialogPanel } from '@/ui/DialogPanel';
 import { colors } from '@/ui/theme';
 
+import { toastPlace } from './tapPlace';
+
 type Position = 'top' | 'bottom';
 
 interface SnackProps {
@@ -75,6 +77,11 @@ export function showAgainIfRecent(since: number): void {
 const SHORT = 2000;
 const LONG = 3500;
 
+/*
+ * A message shows at the bottom unless told otherwise, or unless the control just tapped lies in
+ * the bottom band it would cover: then at the top (`tapPlace`).
+ */
+
 /** The red "Error" snackbar: title in bold, message under it, 3 s. */
 export function showErrorSnackbar(
   message: string,
@@ -84,12 +91,12 @@ export function showErrorSnackbar(
     type: 'errorSnackbar',
     text1: options.title ?? 'Error',
     text2: message,
-    position: options.position ?? 'bottom',
+    position: options.position ?? toastPlace(),
     visibilityTime: 3000,
   });
 }
 
-/** A snackbar in the default style (dark, bottom). */
+/** A snackbar in the default style (dark, at the bottom unless that covers the control just tapped). */
 export function showSnackbar(
   title: string | undefined,
   message: string,
@@ -100,7 +107,7 @@ export function showSnackbar(
     text1: title,
     text2: message,
     props: { background: options.background },
-    position: options.position ?? 'bottom',
+    position: options.position ?? toastPlace(),
     visibilityTime: options.durationMs ?? 3000,
   });
 }
@@ -114,7 +121,7 @@ function showToast(type: string, message: string, options: ToastOptions = {}): v
   present({
     type,
     text1: message,
-    position: options.position ?? 'bottom',
+    position: options.position ?? toastPlace(),
     visibilityTime: options.long ? LONG : SHORT,
   });
 }

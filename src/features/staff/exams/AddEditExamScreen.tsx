@@ -8,7 +8,7 @@ import { picker, formatTimeOfDay } from '@/platform/picker';
 import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { ItemPickList } from '@/ui/ItemPickList';
 import { LoadingWidget } from '@/ui/LoadingWidget';
@@ -142,7 +142,13 @@ const PapersCard = observer(function PapersCard({ form, subjects }: Controllers)
         const n = i + 1;
         const type = paper.subject.type ?? '';
         return (
-          <View key={i} style={styles.paper} testID="exam-paper-row">
+          <RevealView
+            key={i}
+            style={styles.paper}
+            testID="exam-paper-row"
+            when={form.refusedAt({ paper: i })}
+            clearOfToasts
+          >
             <View style={formStyles.line}>
               <View style={styles.grow}>
                 {form.picksSubject(i) ? (
@@ -221,7 +227,7 @@ const PapersCard = observer(function PapersCard({ form, subjects }: Controllers)
               value={paper.roomNumber}
               onChange={(t) => form.setPaper(i, 'roomNumber', t)}
             />
-          </View>
+          </RevealView>
         );
       })}
       <AddLineButton
@@ -489,7 +495,9 @@ export const AddEditExamScreen = observer(function AddEditExamScreen({
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <InformationCard {...parts} classes={classes} groups={groups} />
+          <RevealView when={form.refusedAt('information')} clearOfToasts testID="exam-information">
+            <InformationCard {...parts} classes={classes} groups={groups} />
+          </RevealView>
           <PapersCard {...parts} />
           <ListsCards form={form} />
           <SettingsCard form={form} />

@@ -69,6 +69,9 @@ function paperFor(subject: Subjects): ExamPaperRow {
 /** The form's lists that grow and shrink line by line. */
 export type ExamFormList = 'gradeItems' | 'psychItems' | 'scaleItems';
 
+/** The part of the form a refused save points at: the exam's information, or one paper. */
+export type ExamFormPart = 'information' | { paper: number };
+
 /** Where an edit's prefill stands; an add has none to wait for. */
 export type Prefill = 'none' | 'loading' | 'loaded' | 'failed';
 
@@ -100,6 +103,8 @@ export class ExamForm {
   pickedPapers = new Set<ExamPaperRow>();
   prefill: Prefill;
   saving = false;
+  /** What the last refused save pointed at, a new object each time: the form shows it. */
+  refusal: { at: ExamFormPart } | null = null;
   private classChoice = 0;
 
   constructor(readonly examId?: string) {
@@ -292,15 +297,23 @@ export class ExamForm {
     this[list].splice(index, 1);
   }
 
-  /** The first thing missing for a save, in the order the user is told. */
-  private missing(): string | undefined {
-    if (this.title === '') return 'Enter exam title';
-    if (this.selectedClass === null) return 'Select class';
-    if (this.examType === null) return 'Select exam type';
+  /** The first thing missing for a save, in the order the user is told, and where it is. */
+  private missing(): [string, ExamFormPart] | undefined {
+    if (this.title === '') return ['Enter exam title', 'information'];
+    if (this.selectedClass === null) return ['Select class', 'information'];
+    if (this.examType === null) return ['Select exam type', 'information'];
     // a paper of no subject would be stored with no name and no way to tell it apart
     const blank = this.papers.findIndex((p) => p.subject.ID === undefined);
-    if (blank >= 0) return `Select a subject for paper ${blank + 1}`;
+    if (blank >= 0) return [`Select a subject for paper ${blank + 1}`, { paper: blank }];
     return undefined;
+  }
+
+  /** The last refusal, when it points at `part`. */
+  refusedAt(part: ExamFormPart): { at: ExamFormPart } | null {
+    const at = this.refusal?.at;
+    if (at === undefined) return null;
+    const same = typeof part === 'string' ? at === part : typeof at !== 'string' && at.paper === part.paper;
+    return same ? this.refusal : null;
   }
 
   private input(): ExamSaveInput {
@@ -327,7 +340,8 @@ export class ExamForm {
     if (this.saving || !this.canSave) return;
     const missing = this.missing();
     if (missing) {
-      showError(missing);
+      this.refusal = { at: missing[1] };
+      showError(missing[0]);
       return;
     }
     this.saving = true;

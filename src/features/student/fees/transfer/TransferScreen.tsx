@@ -12,7 +12,7 @@ import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { toast } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { colors } from '@/ui/theme';
@@ -211,7 +211,8 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
           {!formShown ? (
             <Button label={AppStrings.submitTransaction} onPress={() => setFormShown(true)} testID="transfer-open-form" />
           ) : (
-            <View style={styles.form}>
+            // opened by a tap below the fold: it scrolls into sight as it opens
+            <RevealView when style={styles.form} testID="transfer-form">
               <AppText style={styles.heading}>{AppStrings.submitPaymentInformation}</AppText>
               <Pressable
                 onPress={() => setChoosing(true)}
@@ -245,7 +246,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
                 onPress={() => void submitPayment()}
                 testID="transfer-submit"
               />
-            </View>
+            </RevealView>
           )}
         </FormScrollView>
       )}
