@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/registry';
 import { AppStrings } from '@/i18n/AppStrings';
@@ -8,6 +8,7 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { SwitchRow } from '@/ui/SwitchRow';
@@ -95,7 +96,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
   return (
     <View style={styles.page}>
       <MyAppBar title={AppStrings.submitLeave} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, styles.row]}>
           <MdIcon name="assignment" size={24} color={colors.primary} />
           <AppText style={styles.heading}>{AppStrings.submitLeaveRequest}</AppText>
@@ -145,7 +146,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
             <AppText style={styles.submit}>{AppStrings.submitLeaveRequest}</AppText>
           </View>
         </Button>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 });
