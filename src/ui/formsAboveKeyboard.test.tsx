@@ -198,6 +198,10 @@ const FORMS: [string, Form][] = [
   ['room', { open: () => asStaff('AddEditRoom') }],
   ['fee type', { open: () => asStaff('AddEditFeeType') }],
   ['admit card', { open: () => asStaff('AdmitCardDetailsScreen', { admitCardId: '501' }) }],
+  [
+    'admit card generation',
+    { open: () => asStaff('GenerateAdmitCardScreen', { examId: '301', classId: '9' }) },
+  ],
   ['staff ticket', { open: () => asStaff('AddEditTicket', { isEdit: false }) }],
   [
     'attendance',

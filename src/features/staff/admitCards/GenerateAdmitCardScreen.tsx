@@ -9,6 +9,7 @@ import { CentredText } from '@/features/staff/exams/examParts';
 import { showError } from '@/features/staff/results/examAnswers';
 import { Field, WideButton } from '@/features/staff/results/parts';
 import { AppText } from '@/ui/AppText';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { showSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
@@ -114,7 +115,9 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
   return (
     <View style={styles.page}>
       <MyAppBar title="Generate Admit Card" />
-      <View style={styles.panel}>
+      {/* Its own scroll view, which gives way while the keyboard is up: with the bars and the
+          keyboard it may not fit over Generate, which stays in sight under it. */}
+      <FormScrollView style={styles.panelRoom} contentContainerStyle={styles.panel}>
         <AppText style={styles.heading}>Starting Roll Number & Prefix:</AppText>
         <AppText style={styles.small}>{'Example: "CS" + "10001" → CS10001...'}</AppText>
         <View style={styles.fields}>
@@ -138,7 +141,7 @@ export const GenerateAdmitCardScreen = observer(function GenerateAdmitCardScreen
           </HitArea>
           <AppText style={styles.count}>{`${selection.length} Selected`}</AppText>
         </View>
-      </View>
+      </FormScrollView>
       <View style={styles.grow}>{list}</View>
       <View style={styles.bottom}>
         <WideButton
@@ -157,6 +160,7 @@ const tick = fingerWide(24);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  panelRoom: { flexGrow: 0, flexShrink: 1 },
   panel: {
     backgroundColor: '#EEEEEE',
     borderBottomLeftRadius: 18,
