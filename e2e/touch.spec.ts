@@ -1,10 +1,11 @@
 /**
- * Touch targets in the browser build: every control on screen takes taps over at least 48 × 48
- * (Android's minimum), and no two controls share any of that area. The web ignores hitSlop, so
- * what counts is what the browser hits: the control's box united with the transparent hit box a
- * control drawn smaller carries (data-hit-box), cut to what its scrolled or clipped parents show.
+ * Touch targets in the browser build: a finger anywhere in the 48 × 48 square (Android's minimum)
+ * centred on a control presses that control. The web ignores hitSlop, and a sibling drawn later
+ * may cover a control's reach, so the page itself is asked what a finger at each point of the
+ * square would hit (document.elementFromPoint every 4 px): each control must get at least 90% of
+ * the points, and a neighbour control none of them.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, resetDemo, signInAsStaff, test } from './helpers';
 import { signInAsStudent, visible } from './student';
@@ -13,71 +14,66 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-/** One line for each control under 48 × 48 or sharing its area with another, on the page as it stands. */
+/** One line for each control that a finger in its square misses too often, or that lends a neighbour its taps. */
 async function tapFaults(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],[role=option],button,a[href]',
-    );
-    const faults: string[] = [];
-    const boxes: { el: HTMLElement; r: DOMRect; name: string }[] = [];
-    for (const el of controls) {
-      if (el.closest('[aria-hidden=true]')) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-      // what of it can be hit: its box and its hit box, cut by every parent that clips, and by the window
-      const own = el.getBoundingClientRect();
-      const reach = el.querySelector(':scope > [data-hit-box]')?.getBoundingClientRect() ?? own;
-      const whole = new DOMRect(
-        Math.min(own.left, reach.left),
-        Math.min(own.top, reach.top),
-        Math.max(own.right, reach.right) - Math.min(own.left, reach.left),
-        Math.max(own.bottom, reach.bottom) - Math.min(own.top, reach.top),
-      );
-      // cut by every parent that clips, and by the window
-      let [cl, ct, cr, cb] = [0, 0, innerWidth, innerHeight];
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const ps = getComputedStyle(p);
-        if (/hidden|clip|scroll|auto/.test(ps.overflowX + ps.overflowY)) {
-          const pr = p.getBoundingClientRect();
-          [cl, ct] = [Math.max(cl, pr.left), Math.max(ct, pr.top)];
-          [cr, cb] = [Math.min(cr, pr.right), Math.min(cb, pr.bottom)];
+  return page.evaluate(
+    ({ min, step, share }) => {
+      const selector =
+        '[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],[role=option],button,a[href]';
+      const faults: string[] = [];
+      const nameOf = (el: Element) =>
+        `"${(el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+      for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+        if (el.closest('[aria-hidden=true]')) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        // what of the page can be touched around it: the window, cut by every parent that clips
+        let [cl, ct, cr, cb] = [0, 0, innerWidth, innerHeight];
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const ps = getComputedStyle(p);
+          if (/hidden|clip|scroll|auto/.test(ps.overflowX + ps.overflowY)) {
+            const pr = p.getBoundingClientRect();
+            [cl, ct] = [Math.max(cl, pr.left), Math.max(ct, pr.top)];
+            [cr, cb] = [Math.min(cr, pr.right), Math.min(cb, pr.bottom)];
+          }
         }
+        const own = el.getBoundingClientRect();
+        // a control only partly scrolled into view is whole once scrolled: judge the whole ones
+        if (own.left < cl - 0.5 || own.top < ct - 0.5 || own.right > cr + 0.5 || own.bottom > cb + 0.5) continue;
+        if (own.width < 1 || own.height < 1) continue;
+        const [x0, y0] = [(own.left + own.right) / 2, (own.top + own.bottom) / 2];
+        // one under another layer (a sheet over a list) takes no taps
+        const middle = document.elementFromPoint(x0, y0);
+        if (!middle || !(el.contains(middle) || middle.contains(el))) continue;
+        // the dimmed backdrop behind a dialog spans the window: it is not a neighbour of anything
+        if (own.width >= innerWidth - 1 && own.height >= innerHeight * 0.5) continue;
+        let points = 0;
+        let mine = 0;
+        const neighbours = new Map<Element, number>();
+        for (let dy = step / 2; dy < min; dy += step)
+          for (let dx = step / 2; dx < min; dx += step) {
+            const [x, y] = [x0 - min / 2 + dx, y0 - min / 2 + dy];
+            // a finger cannot reach past the window or into what a clipping parent hides
+            if (x < cl || x >= cr || y < ct || y >= cb) continue;
+            points += 1;
+            const hit = document.elementFromPoint(x, y);
+            // the control a press there goes to: the innermost one holding what was hit
+            const pressed = hit?.closest(selector);
+            if (pressed === el) mine += 1;
+            else if (pressed && !pressed.contains(el) && !el.contains(pressed))
+              neighbours.set(pressed, (neighbours.get(pressed) ?? 0) + 1);
+          }
+        if (points === 0) continue;
+        const name = nameOf(el);
+        if (mine / points < share)
+          faults.push(`${name} takes ${Math.round((100 * mine) / points)}% of its ${min} × ${min} square`);
+        for (const [other, count] of neighbours)
+          faults.push(`${name} lends ${count} of its ${points} points to ${nameOf(other)}`);
       }
-      const cut = (r: DOMRect) =>
-        new DOMRect(
-          Math.max(r.left, cl),
-          Math.max(r.top, ct),
-          Math.min(r.right, cr) - Math.max(r.left, cl),
-          Math.min(r.bottom, cb) - Math.max(r.top, ct),
-        );
-      const shown = cut(own);
-      if (shown.width < 1 || shown.height < 1) continue;
-      // a control only partly scrolled into view is whole once scrolled: judge the whole ones
-      if (Math.round(shown.height) < Math.round(own.height) || Math.round(shown.width) < Math.round(own.width))
-        continue;
-      // what of it can be hit: its reach as far as the clipping parents show it
-      const area = cut(whole);
-      // one under another layer (a sheet over a list) takes no taps
-      const hit = document.elementFromPoint((own.left + own.right) / 2, (own.top + own.bottom) / 2);
-      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
-      // the dimmed backdrop behind a dialog spans the window: it is not a neighbour of anything
-      if (own.width >= innerWidth - 1 && own.height >= innerHeight * 0.5) continue;
-      const name = `"${(el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
-      boxes.push({ el, r: area, name });
-      if (area.width < min - 0.5 || area.height < min - 0.5)
-        faults.push(`${name} is ${Math.round(area.width)} × ${Math.round(area.height)}`);
-    }
-    for (const [i, a] of boxes.entries())
-      for (const b of boxes.slice(i + 1)) {
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (across > 0.5 && down > 0.5)
-          faults.push(`${a.name} and ${b.name} share ${Math.round(across)} × ${Math.round(down)}`);
-      }
-    return faults;
-  }, 48);
+      return faults;
+    },
+    { min: 48, step: 4, share: 0.9 },
+  );
 }
 
 async function expectFingerSized(page: Page, where: string): Promise<void> {
@@ -244,6 +240,24 @@ test("the homework and fee-type forms' switches: a finger's row each, the label 
       },
       switches: ['Auto Generate Invoice', 'Disable on Dashboard'],
     },
+    {
+      name: 'Add Exam Group',
+      open: async () => {
+        await page.getByTestId('staff-tile-Examination').click();
+        await page.getByText('Continue').click();
+        await page.getByRole('button', { name: 'Add exam group' }).filter({ visible: true }).click();
+      },
+      switches: ['Active'],
+    },
+    {
+      name: 'Add Section',
+      open: async () => {
+        await page.getByTestId('staff-tile-Class & Section').click();
+        await visible(page, 'class-manage').first().click();
+        await visible(page, 'fab-add').click();
+      },
+      switches: ['Set as Default'],
+    },
   ];
   for (const { name, open, switches } of forms) {
     await backHome(page);
@@ -251,11 +265,29 @@ test("the homework and fee-type forms' switches: a finger's row each, the label 
     const rows = switches.map((label) => page.getByRole('switch', { name: label }).filter({ visible: true }));
     await rows.at(-1)!.scrollIntoViewIfNeeded();
     await expectFingerSized(page, `${name}'s switches`);
-    for (const row of rows) {
-      const was = (await row.getAttribute('aria-checked')) === 'true';
-      // a tap on the label's words, away from the drawn switch
-      await row.getByText(await row.innerText(), { exact: true }).click();
-      await expect(row).toHaveAttribute('aria-checked', String(!was));
-    }
+    await expectSwitchRows(rows, switches);
   }
+});
+
+/** Each row is a finger high, and a tap on its label's words, away from the drawn switch, toggles it. */
+async function expectSwitchRows(rows: Locator[], labels: string[]): Promise<void> {
+  for (const [i, row] of rows.entries()) {
+    expect((await row.boundingBox())!.height, labels[i]).toBeGreaterThanOrEqual(48);
+    const was = (await row.getAttribute('aria-checked')) === 'true';
+    await row.getByText(labels[i]!, { exact: true }).click();
+    await expect(row).toHaveAttribute('aria-checked', String(!was));
+  }
+}
+
+test('the leave request\'s Single Day / Multiple Days: one switch row, either word taking the tap', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('drawer-Leave').click();
+  await visible(page, 'leave-apply').click();
+  const row = page.getByRole('switch', { name: 'Multiple Days' }).filter({ visible: true });
+  await expect(row).toBeVisible();
+  await expectFingerSized(page, 'leave request');
+  await expectSwitchRows([row], ['Multiple Days']);
+  await row.getByText('Single Day', { exact: true }).click();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
 });

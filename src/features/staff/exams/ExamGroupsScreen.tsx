@@ -66,7 +66,9 @@ const GroupSheet = observer(function GroupSheet({
   return (
     <BottomSheet visible title={editing ? 'Edit Exam Group' : 'Add Exam Group'} onClose={onClose}>
       <TextField label="Group Name" value={name} onChange={setName} />
-      <SwitchRow label="Active" value={active} onValueChange={setActive} testID="exam-group-active" />
+      <View style={styles.switchRow}>
+        <SwitchRow label="Active" value={active} onValueChange={setActive} testID="exam-group-active" />
+      </View>
       <Button label={label} onPress={() => void onSave()} testID="exam-group-save" />
     </BottomSheet>
   );
@@ -164,6 +166,8 @@ export const ExamGroupsScreen = observer(function ExamGroupsScreen() {
 });
 
 const styles = StyleSheet.create({
+  // clear of the save button's reach below it
+  switchRow: { marginVertical: 8 },
   list: { padding: 12, gap: 10, paddingBottom: 90 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

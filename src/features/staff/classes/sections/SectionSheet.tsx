@@ -48,7 +48,9 @@ export function SectionSheet({ editing, busy, onSave, onClose }: SectionSheetPro
           <AppText style={styles.settled}>Currently set to default section</AppText>
         </View>
       ) : (
-        <SwitchRow label="Set as Default" value={isDefault} onValueChange={setIsDefault} testID="section-default" />
+        <View style={styles.switchRow}>
+          <SwitchRow label="Set as Default" value={isDefault} onValueChange={setIsDefault} testID="section-default" />
+        </View>
       )}
       <Button
         label={editing ? 'Update Section' : 'Add Section'}
@@ -61,6 +63,8 @@ export function SectionSheet({ editing, busy, onSave, onClose }: SectionSheetPro
 }
 
 const styles = StyleSheet.create({
+  // clear of the fields' and the save button's reach around it
+  switchRow: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12, gap: 12 },
   rowText: { fontSize: 15, color: colors.nearBlack },
   settled: { fontSize: 13, color: colors.grey, flexShrink: 1, textAlign: 'right' },

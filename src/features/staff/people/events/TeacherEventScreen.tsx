@@ -16,6 +16,7 @@ import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { rowLabel } from '@/ui/rowLabel';
 import { HitArea } from '@/ui/HitArea';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { colors } from '@/ui/theme';
 import { featuresOf } from '@/features/staff/shared/permissions';
 import type { Features } from '@/features/staff/shared/StaffDashboardModel';
@@ -396,7 +397,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 12, gap: 12, paddingBottom: 96 },
   selected: { backgroundColor: LIGHT_BLUE },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // a finger high: the pencil's and bin's reach stays in the row, under no text drawn after it
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TAP },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.nearBlack },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grey: { fontSize: 13, color: colors.darkGrey },

@@ -386,7 +386,8 @@ export const TeacherNoticeScreen = observer(function TeacherNoticeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { padding: 12, gap: 12, paddingBottom: 96 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // a finger high: the pencil's and bin's reach stays in the row, under no text drawn after it
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TAP },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.nearBlack },
   description: { fontSize: 14, color: colors.nearBlack },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
