@@ -128,5 +128,8 @@ test('a student cancels the Razorpay checkout once, then pays through it', async
   await page.getByTestId('razorpay-standin').getByRole('button', { name: 'Pay' }).click();
   expect((await sent).status()).toBe(200);
   await expect(page.getByText('Payment Successful', { exact: true })).toBeVisible();
-  await expect(visible(page, 'checkout-amount')).toHaveText('1250.00');
+  // paid: the card says so in place of the amount, and nothing is offered to pay it again
+  await expect(visible(page, 'checkout-paid')).toHaveText(/Payment sent to the school/);
+  await expect(page.getByTestId('checkout-amount').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId(/^method-/).filter({ visible: true })).toHaveCount(0);
 });
