@@ -15,7 +15,13 @@ tester.run('log-parts', logParts, {
     'log.debug(safe(`❌ ${tag}`), safe(res.status), e)',
     'log.debug(safe(ok ? `✅ ${tag}` : `❌ ${tag}`), safe(res.status))',
     "log.debug('✅ ROSTER', { items: safe(list?.length ?? 0), found: true })",
-    'log.warn(safe(`❌ FONT ${file} did not load`), e)',
+    'log.warn(safe(`❌ FONT ${font} did not load`), e)',
+    // inside safe(): the app's own values only
+    "log.debug('➡️', safe(tag), safe(method), safe(url), safe(FEE_ROUTE))",
+    "log.debug('💳', safe(this.params.invoiceId), safe(report.ID ?? null), safe(`leave ${body.leave_id}`))",
+    "log.debug('%', safe(`${Math.floor((received / total) * 100)}%`), safe(Object.keys(features).length))",
+    "log.debug('✅', { items: safe(size(answer) ?? null) }, safe(r.size(answer)), safe(ok ? 'yes' : 'no'))",
+    'log.debug(safe(`❌ ${action.toUpperCase()} ${ids.length} ${fieldNames.join(", ")}`))',
     // other loggers and other calls are not this rule's business
     'console.log(`${name} : ${value}`)',
     'toast.error(`Error: ${message}`)',
@@ -31,5 +37,25 @@ tester.run('log-parts', logParts, {
     { code: "log.debug('📍 Stack', e ? e.stack : '')", errors: [{ messageId: 'words' }] },
     { code: "log.debug('Status:', res.status)", errors: [{ messageId: 'number' }] },
     { code: "log.debug('Students:', model.data?.students?.length ?? 0)", errors: [{ messageId: 'number' }, { messageId: 'number' }] },
+    // a server's words, a push message, a file's address, an error's stack: never inside safe()
+    ...[
+      "safe(message.notification?.title ?? '')",
+      "safe(payload ?? '')",
+      "safe(e instanceof Error ? (e.stack ?? '') : '')",
+      "safe(body.message)",
+      "safe(answer.status)",
+      "safe(`❌ DOWNLOAD ${target.uri} refused`)",
+      "safe(name)",
+      "safe(`${student.name} ${res.status}`)",
+      "safe(res.text)",
+      "safe(String(e))",
+      "safe(data[key])",
+      "safe(format(record))",
+    ].map((part) => ({
+      code: `log.debug('MARK', ${part})`,
+      errors: [{ messageId: part.includes('stack') ? 'stack' : 'notOwn' }],
+    })),
+    // anywhere, not only in a log line: a marked value is only ever the app's own
+    { code: 'const line = { logAs: safe(person.phone) }', errors: [{ messageId: 'notOwn' }] },
   ],
 });

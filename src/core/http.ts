@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { log, safe, type Safe } from '@/core/log';
+import { log, OwnError, safe, type Safe } from '@/core/log';
 import { appendFilePart, type FilePart } from '@/platform/upload';
 
 export type { FilePart };
@@ -97,13 +97,13 @@ async function encodeBody(
 function logBody(body: RequestBody | undefined): unknown {
   if (!body) return safe('');
   if ('json' in body) return body.json;
-  const names =
+  const fieldNames =
     'form' in body
       ? Array.isArray(body.form)
         ? body.form.map(([name]) => name)
         : Object.keys(body.form)
       : body.multipart.map((f) => ('file' in f ? `${f.name}(file)` : f.name));
-  return safe(`<fields: ${names.join(', ')}>`);
+  return safe(`<fields: ${fieldNames.join(', ')}>`);
 }
 
 /**
@@ -160,7 +160,7 @@ export const http = {
 export function jsonObject(res: HttpResponse): Record<string, unknown> {
   const value = res.json();
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`Answer ${res.status} is not a JSON object`);
+    throw new OwnError(`Answer ${res.status} is not a JSON object`);
   }
   return value as Record<string, unknown>;
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { server } from '@server/testServer';
 
 import { http } from '@/core/http';
-import { log, MAX_TEXT, safe } from '@/core/log';
+import { log, MAX_TEXT, OwnError, safe } from '@/core/log';
 import { logLines } from '@/test/render';
 
 // An answer as the school sends it: people, their contacts and a payment.
@@ -49,8 +49,10 @@ describe('the debug console writes a part as its shape', () => {
     ['a safe route', safe('/wp-json/qn/student/homework/12?page=2'), '/wp-json/qn/student/homework/12?page=2'],
     ['a safe status', safe(404), '404'],
     ['safe values inside a part', { items: safe(3), tag: safe('ROSTER'), names: ['Tobias'] }, '{"items":3,"tag":"ROSTER","names":"[1 items]"}'],
-    ['an error', new Error('Network request failed'), 'Error: Network request failed'],
-    ['an error quoting an answer', new Error(`Exception: Failed to load receipt: ${raw}`), 'Error: Exception: Failed to load receipt: {"success":true,'],
+    // an error from outside the app: its name and the shape of its message, never its words
+    ['an error', new Error('No record for Tobias Wren'), 'Error: <25 characters>'],
+    ['an error quoting an answer', new Error(`Exception: Failed to load receipt: ${raw}`), 'Error: <35 characters> {"success":true,'],
+    ['an error of the app\'s own words', new OwnError('The answer is not JSON'), 'Error: The answer is not JSON'],
   ])('%s', (_, part, expected) => {
     expect(lineOf(part)).toContain(`MARK ${expected}`);
   });
@@ -119,6 +121,14 @@ describe('bad parts still make one short line', () => {
     },
   });
 
+  const { proxy: revoked, revoke } = Proxy.revocable({ name: 'Tobias Wren' }, {});
+  revoke();
+  const hostileError = Object.defineProperty(new Error(), 'message', {
+    get() {
+      throw new Error('Tobias Wren');
+    },
+  });
+
   test.each<[string, unknown]>([
     ['a cyclic object', cyclic],
     ['a 5 MB text', 'Tobias Wren '.repeat(450_000)],
@@ -130,6 +140,9 @@ describe('bad parts still make one short line', () => {
     ['a getter that throws', hostile],
     ['an error quoting a 5 MB answer', new Error(`Failed to load: ${JSON.stringify(records)}`)],
     ['a 5 MB safe text', safe('a'.repeat(5_000_000))],
+    ['a revoked proxy', revoked],
+    ['an error of 10 MB', new Error('Tobias Wren '.repeat(900_000))],
+    ['an error whose message is a getter that throws', hostileError],
   ])('%s', (_, part) => {
     expect(() => log.debug('BAD', part)).not.toThrow();
     const [line] = logLines();

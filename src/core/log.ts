@@ -8,12 +8,19 @@
  * bodies carry people's names, contacts and payments, and this way no line writes them because its
  * author forgot.
  *
- * A value that is safe to write whole (a route, a status, a count, an id) is handed over as
- * `safe(value)`, as a part or inside one (`{ items: safe(list.length) }`): the one way a value
- * reaches the console (a marker that holds a value is `safe(...)` too). An error is written as its
- * name and message, with any answer the message quotes reduced to its shape. Whatever is written,
- * texts are cut short and anything that reads as a credential (tokens, passwords, gateway keys,
- * meeting passwords) is masked.
+ * A value the app makes itself and that is safe to write whole (a route, a status, a count, an
+ * id, a screen's tag) is handed over as `safe(value)`, as a part or inside one
+ * (`{ items: safe(list.length) }`): the one way a value reaches the console (a marker that holds a
+ * value is `safe(...)` too). The lint rule `local/log-parts` keeps anything else out of `safe()`: a
+ * server's words, a push message, a file's address or an error's stack never go in it.
+ *
+ * An error is written as its name and the shape of its message (its length, and the shape of any
+ * answer it quotes): a server's message, a JSON.parse failure quoting the text it met, a gateway's or
+ * a native module's error all carry people's words. Only an `OwnError`, whose message the app wrote
+ * itself, is written with its message. A stack is never written. Whatever is written, texts are cut
+ * short and anything that reads as a credential (tokens, passwords, gateway keys, meeting
+ * passwords) is masked; a part that cannot be read (a getter that throws, a revoked proxy) is
+ * written as "<unreadable>", and logging never throws.
  */
 
 const SECRET_WORD = 'token|password|passwd|secret|key|authorization|st_notification|meeting_pass|moderator|attendee_pw';
@@ -51,6 +58,12 @@ export type Safe = SafeValue;
 export function safe(value: Scalar): Safe {
   return new SafeValue(value);
 }
+
+/**
+ * An error in the app's own words: its message names no value from outside (no answer, no name, no
+ * address), so the console writes it whole.
+ */
+export class OwnError extends Error {}
 
 const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max)}…` : text);
 
@@ -111,21 +124,24 @@ function textShape(text: string): string {
   return `<${text.length} characters>`;
 }
 
-/** An error's message with any answer it quotes (from its first brace or bracket) as that answer's shape. */
+/**
+ * The shape of an error's message from outside the app: its length, and the shape of any answer it
+ * quotes (from its first brace or bracket), never its words.
+ */
 function errorMessage(message: string): string {
-  const at = message.search(/[{[]/);
-  if (at < 0) return written(message);
-  const quoted = message.slice(at);
-  const head = written(message.slice(0, at));
-  if (quoted.length <= MAX_DECODED) {
+  const at = message.length <= MAX_DECODED ? message.search(/[{[]/) : -1;
+  if (at >= 0) {
     try {
-      return head + shapeText(JSON.parse(quoted));
+      return `<${at} characters> ${shapeText(JSON.parse(message.slice(at)))}`;
     } catch {
       // a bracket in the words, not an answer
     }
   }
-  return cut(head + `<${quoted.length} characters>`, MAX_TEXT + MAX_SHAPE);
+  return `<${message.length} characters>`;
 }
+
+/** An error's name when it reads as a class name; anything else is not written. */
+const ERROR_NAME = /^[A-Za-z_$][\w$]{0,39}$/;
 
 interface DecodingIssue {
   path?: unknown[];
@@ -137,10 +153,15 @@ function describeError(e: Error): string {
   if (e.name === 'ZodError' && Array.isArray(issues)) {
     // a decoding failure: the first key that did not fit and why, never the values it met
     const first = issues[0];
-    const where = Array.isArray(first?.path) && first.path.length ? first.path.map(String).join('.') : 'answer';
+    // a key of the answer's own (a record keyed by people's names) is not written
+    const keys = Array.isArray(first?.path) ? first.path.map((k) => (FIELD_KEY.test(String(k)) ? String(k) : '…')) : [];
+    const where = keys.length ? keys.join('.') : 'answer';
     return written(`${e.name}: ${where}: ${typeof first?.message === 'string' ? first.message : 'invalid'}`);
   }
-  return `${written(e.name)}: ${errorMessage(String(e.message))}`;
+  const name = typeof e.name === 'string' && ERROR_NAME.test(e.name) ? e.name : 'Error';
+  const message = typeof e.message === 'string' ? e.message : '';
+  if (e instanceof OwnError) return `${name}: ${written(message)}`;
+  return `${name}: ${errorMessage(message)}`;
 }
 
 function describe(part: unknown): string {
@@ -171,19 +192,36 @@ function describeSafely(part: unknown): string {
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
 let sink: (line: string) => void = (line) => console.log(line);
 
+function markerOf(marker: string | Safe): string {
+  try {
+    if (marker instanceof SafeValue) return written(marker.text);
+    return typeof marker === 'string' ? written(marker) : '<unreadable>';
+  } catch {
+    return '<unreadable>';
+  }
+}
+
 /** One line: the marker, then each part as the console may hold it. */
 function lineOf(marker: string | Safe, parts: unknown[]): string {
-  const words = marker instanceof SafeValue ? marker.text : String(marker);
-  return cut([written(words), ...parts.map(describeSafely)].join(' ').replace(/\s*\n\s*/g, ' '), MAX_LINE);
+  return cut([markerOf(marker), ...parts.map(describeSafely)].join(' ').replace(/\s*\n\s*/g, ' '), MAX_LINE);
+}
+
+/** Writes a line; a console that throws loses the line, never the caller's work. */
+function emit(marker: string | Safe, parts: unknown[]): void {
+  try {
+    sink(lineOf(marker, parts));
+  } catch {
+    // nothing to tell it to
+  }
 }
 
 export const log = {
   debug(marker: string | Safe, ...parts: unknown[]): void {
-    if (enabled) sink(lineOf(marker, parts));
+    if (enabled) emit(marker, parts);
   },
   /** A fault of the build itself (a font file missing): written in every build, debug or not. */
   warn(marker: string | Safe, ...parts: unknown[]): void {
-    sink(lineOf(marker, parts));
+    emit(marker, parts);
   },
   /** Tests capture the console here. */
   setSink(next: (line: string) => void): void {

@@ -32,7 +32,7 @@ export function preloadScreen(name: string): void {
  *
  *   Details: lazyScreen(() => import('./Details').then((m) => m.Details))
  */
-export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
+export function lazyScreen(load: Loader, screenName = 'LazyScreen'): AnyScreen {
   let loaded: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
 
@@ -40,7 +40,7 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
     pending ??= load()
       .then((screen) => {
         if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-          throw new Error(`${name} did not load a component`);
+          throw new Error(`${screenName} did not load a component`);
         }
         loaded = screen;
         return screen;
@@ -53,7 +53,7 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
     return pending;
   }
 
-  preloaders.set(name, () => {
+  preloaders.set(screenName, () => {
     fetchScreen().catch(() => undefined);
   });
 
@@ -69,7 +69,7 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
           if (live) setState({ screen });
         },
         (e: unknown) => {
-          log.debug(safe(`❌ LOAD ${name}`), e);
+          log.debug(safe(`❌ LOAD ${screenName}`), e);
           if (live) setState({ failed: true });
         },
       );
@@ -98,7 +98,7 @@ export function lazyScreen(load: Loader, name = 'LazyScreen'): AnyScreen {
       </View>
     );
   }
-  Lazy.displayName = `Lazy(${name})`;
+  Lazy.displayName = `Lazy(${screenName})`;
   return Lazy;
 }
 

@@ -9,12 +9,12 @@ import { loadFontFile } from './fontFiles';
  */
 export async function loadFonts(): Promise<void> {
   await Promise.all(
-    INTER_FILES.map(async (file) => {
+    INTER_FILES.map(async (font) => {
       try {
-        await loadFontFile(file);
+        await loadFontFile(font);
       } catch (e) {
-        markFontFailed(file);
-        log.warn(safe(`❌ FONT ${file} did not load; its text falls back to the system font`), e);
+        markFontFailed(font);
+        log.warn(safe(`❌ FONT ${font} did not load; its text falls back to the system font`), e);
       }
     }),
   );

@@ -11,13 +11,13 @@ import { FirebaseNotification } from '@/features/shell/push/FirebaseNotification
 /** Lives for the whole process: its message subscriptions are never cancelled. */
 export const firebaseNotification = new FirebaseNotification(messaging, localNotifications);
 
-async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+async function step(service: string, run: () => Promise<unknown>): Promise<void> {
   // One failing service (a refused orientation lock, a missing push service) must not keep
   // the app from starting.
   try {
     await run();
   } catch (e) {
-    log.debug(safe(`❌ STARTUP ${name}`), e);
+    log.debug(safe(`❌ STARTUP ${service}`), e);
   }
 }
 

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log, safe } from '@/core/log';
+import { log } from '@/core/log';
 
 import type { DownloadProgress, Files } from './types';
 
@@ -44,7 +44,7 @@ async function stagedDownload(url: string, targets: File[], onProgress?: Downloa
         return target;
       } catch (e) {
         // A phone that keeps apps out of a folder still leaves them the next one.
-        log.debug(safe(`❌ DOWNLOAD ${target.uri} refused the file:`), e);
+        log.debug('❌ DOWNLOAD a folder refused the file:', target.uri, e);
         refusal = e;
       }
     }

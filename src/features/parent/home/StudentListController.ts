@@ -61,7 +61,6 @@ export class StudentListController {
       showListError('Failed to load student list');
     } catch (e) {
       log.debug('❌ StudentList Exception →', e);
-      log.debug('📍 StackTrace →', safe(e instanceof Error ? (e.stack ?? '') : ''));
       showListError('Something went wrong. Please try again.');
     } finally {
       runInAction(() => {

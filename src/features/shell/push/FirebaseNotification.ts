@@ -1,4 +1,4 @@
-import { log, safe } from '@/core/log';
+import { log } from '@/core/log';
 import type { PushMessage, PushMessaging } from '@/platform/messaging/types';
 import type { LocalNotifications, NotificationChannel } from '@/platform/notifications/types';
 
@@ -18,7 +18,7 @@ export function hashCode(value: string): number {
 const NO_ID = 0;
 
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  log.debug('📢 Handling Background Notification:', safe(message.notification?.title ?? ''));
+  log.debug('📢 Handling Background Notification:', message.notification?.title);
 }
 
 /** Shows the school's push messages as local notifications while the app runs. */
@@ -43,13 +43,13 @@ export class FirebaseNotification {
     await this.initializeLocalNotifications();
     await this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     this.messaging.onMessage((message) => {
-      log.debug('📩 Received Foreground Notification:', safe(message.notification?.title ?? ''));
+      log.debug('📩 Received Foreground Notification:', message.notification?.title);
       this.showNotification(message).catch((e: unknown) => log.debug('❌ Notification failed:', e));
     });
     // The system already showed the notification the user tapped; posting it again would only
     // leave a duplicate in the shade.
     this.messaging.onNotificationOpenedApp((message) => {
-      log.debug('🔄 App Opened from Notification:', safe(message.notification?.title ?? ''));
+      log.debug('🔄 App Opened from Notification:', message.notification?.title);
     });
     this.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   }
@@ -57,7 +57,7 @@ export class FirebaseNotification {
   private async initializeLocalNotifications(): Promise<void> {
     await this.notifications.initialize({
       androidSmallIcon: '@mipmap/ic_launcher',
-      onTap: (payload) => log.debug('📌 Notification Clicked:', safe(payload ?? '')),
+      onTap: (payload) => log.debug('📌 Notification Clicked:', payload),
     });
   }
 

@@ -32,7 +32,8 @@ describe('push notifications', () => {
     fakeMessaging.deliverOpened({ messageId: 'm4', notification: { title: 'Open me' } });
     await flush();
     expect(fakeNotifications.posted).toEqual([]);
-    expect(logLines()).toContain('🔄 App Opened from Notification: Open me');
+    // the title is the sender's words: written as its shape
+    expect(logLines()).toContain('🔄 App Opened from Notification: <7 characters>');
   });
 
   test('a denied permission prepares nothing and listens to nothing', async () => {

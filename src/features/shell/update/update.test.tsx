@@ -28,6 +28,6 @@ describe('store update check', () => {
       </UpdateWrapper>,
     );
     expect(await screen.findByText('navigator')).toBeTruthy();
-    expect(logLines().some((l) => l.startsWith('Update check failed: Error: no store here'))).toBe(true);
+    expect(logLines().some((l) => l.startsWith('Update check failed: Error: <13 characters>'))).toBe(true);
   });
 });

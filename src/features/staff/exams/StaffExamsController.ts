@@ -141,7 +141,7 @@ export class StaffExamsController {
         tag: '📦 ADD EXAM RESPONSE:',
         done: 'Exam Added Successfully',
         failed: 'Failed to add exam',
-        error: '❌ ADD EXAM ERROR:',
+        errorMarker: '❌ ADD EXAM ERROR:',
       });
     } finally {
       runInAction(() => this.end());
@@ -156,7 +156,7 @@ export class StaffExamsController {
         tag: 'UPDATE RESPONSE:',
         done: 'Exam Updated Successfully',
         failed: 'Failed to update exam',
-        error: '❌ UPDATE EXAM ERROR:',
+        errorMarker: '❌ UPDATE EXAM ERROR:',
       });
     } finally {
       runInAction(() => {
@@ -168,7 +168,7 @@ export class StaffExamsController {
   private async save(
     path: string,
     fields: ReturnType<typeof examSaveFields>,
-    texts: { tag: string; done: string; failed: string; error: string },
+    texts: { tag: string; done: string; failed: string; errorMarker: string },
   ): Promise<boolean> {
     try {
       const token = await readToken();
@@ -185,7 +185,7 @@ export class StaffExamsController {
       showError(texts.failed);
       return false;
     } catch (e) {
-      log.debug(safe(texts.error), e);
+      log.debug(safe(texts.errorMarker), e);
       showError(SOMETHING_WENT_WRONG);
       return false;
     }

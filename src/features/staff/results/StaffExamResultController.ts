@@ -242,7 +242,7 @@ export class StaffExamResultController {
       showError(messageOf(body, texts.failed));
       return false;
     } catch (e) {
-      log.debug('❌ RESULT WRITE', safe(e instanceof Error ? e.name : 'failure'));
+      log.debug('❌ RESULT WRITE', e);
       showError(SOMETHING_WENT_WRONG);
       return false;
     }

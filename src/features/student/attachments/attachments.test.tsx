@@ -93,7 +93,8 @@ describe('attachment viewer', () => {
     await fireEvent.press(screen.getByTestId('attachment-download'));
     expect(await screen.findByText('Error downloading file')).toBeTruthy();
     expect(fakeFiles().saved.size).toBe(0);
-    expect(logLines().some((l) => l.includes('Error downloading file:') && l.includes('404'))).toBe(true);
+    // the adapter's error is written as its name and the shape of its message
+    expect(logLines()).toContain('❌ DOWNLOAD Error downloading file: Error: <25 characters>');
   });
 
   test('the button is busy while its file is coming, and a second tap starts nothing', async () => {

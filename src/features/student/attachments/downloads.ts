@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { safeWebUrl } from '@/core/links';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { files } from '@/platform/files';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -25,7 +25,7 @@ export async function downloadAttachment(url: string, fileName: string): Promise
   try {
     const encoded = encodeAttachmentUrl(url);
     const address = encoded === null ? null : safeWebUrl(encoded);
-    if (!address) throw new Error('Not a web address');
+    if (!address) throw new OwnError('Not a web address');
     await files.downloadToDocuments(address, fileName);
     showSnackbar(undefined, 'File downloaded successfully', { durationMs: 4000 });
     return 'saved';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { buildUrl, http, jsonObject } from '@/core/http';
-import { log, safe } from '@/core/log';
+import { http, jsonObject } from '@/core/http';
+import { log, OwnError, safe } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { FeestructureModel } from './FeestructureModel';
@@ -26,13 +26,13 @@ export class FeeStructureController {
     try {
       const token = await readToken();
       // Only a missing token stops here; an empty one is sent and the school refuses it.
-      if (token === null) throw new Error('Exception: Token not found');
+      if (token === null) throw new OwnError('Exception: Token not found');
       log.debug('========== FEE API REQUEST ==========');
-      log.debug('URL:', safe(buildUrl(FEE_STRUCTURE_ROUTE)));
+      log.debug('URL:', safe(FEE_STRUCTURE_ROUTE));
       const res = await http.get(FEE_STRUCTURE_ROUTE, { token, tag: 'FEE STRUCTURE' });
       log.debug('STATUS CODE:', safe(res.status));
       log.debug('RESPONSE BODY:', res.text);
-      if (res.status !== 200) throw new Error('Exception: Failed to load fee structure');
+      if (res.status !== 200) throw new OwnError('Exception: Failed to load fee structure');
       const model = FeestructureModel.fromJson(jsonObject(res));
       runInAction(() => {
         this.model = model;

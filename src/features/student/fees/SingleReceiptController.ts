@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http, jsonObject, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { SingleReceiptModel } from './SingleReceiptModel';
@@ -20,7 +20,7 @@ export class SingleReceiptController {
     this.loading = true;
     try {
       const token = await readToken();
-      if (!token) throw new Error('Exception: Authorization token missing.');
+      if (!token) throw new OwnError('Exception: Authorization token missing.');
       const res = await http.get(route`/wp-json/qn/student/payments/${paymentId}`, {
         token,
         tag: 'SINGLE RECEIPT',

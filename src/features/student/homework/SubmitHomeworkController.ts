@@ -66,7 +66,7 @@ export class SubmitHomeworkController {
       });
       log.debug('📤 submission_id:', safe(submissionId));
       log.debug('📝 description:', description);
-      log.debug('🔄 homework_update:', safe(homeworkUpdate));
+      log.debug('🔄 homework_update:', homeworkUpdate);
       log.debug('🆔 homework_sub_id:', safe(homeworkSubId));
       if (picture) log.debug('📎 file path:', picture.uri);
       log.debug('📦 Response:', res.text);
@@ -98,7 +98,6 @@ export class SubmitHomeworkController {
       return 'accepted';
     } catch (e) {
       log.debug('❌ Exception:', e);
-      log.debug('📌 Stack:', safe(e instanceof Error ? (e.stack ?? '') : ''));
       showError(`Something went wrong: ${failureText(e)}`);
       return 'failed';
     } finally {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { http } from '@/core/http';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { readToken } from '@/core/session';
 
 import { LESSONS_PER_PAGE, lessonPageCount, LessonsModel } from './LessonsModel';
@@ -36,15 +36,15 @@ export class LessonController {
     try {
       const token = await readToken();
       // Only a missing token stops here; an empty one goes to the server, which refuses it.
-      if (token === null) throw new Error('No token found. Please login again.');
+      if (token === null) throw new OwnError('No token found. Please login again.');
       const res = await http.get('/wp-json/qn/student/lesson', {
         token,
         query: { lesson_page: page, lesson_per_page: LESSONS_PER_PAGE },
         tag: 'LESSONS',
       });
-      if (res.status !== 200) throw new Error(`Failed to load lessons. Status code: ${res.status}`);
+      if (res.status !== 200) throw new OwnError(`Failed to load lessons. Status code: ${res.status}`);
       const json = res.json();
-      if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
+      if (json === undefined) throw new OwnError(`Answer ${res.status} is not JSON`);
       log.debug('LessonsModel Data:', json);
       const model = LessonsModel.fromJson(json);
       runInAction(() => {

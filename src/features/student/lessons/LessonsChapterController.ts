@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http } from '@/core/http';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -43,7 +43,7 @@ export class LessonsChapterController {
       });
       if (res.status === 200) {
         const json = res.json();
-        if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
+        if (json === undefined) throw new OwnError(`Answer ${res.status} is not JSON`);
         log.debug('LessonsChapter Data:', json);
         const model = LessonschapterModel.fromJson(json);
         runInAction(() => {

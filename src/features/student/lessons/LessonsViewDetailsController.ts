@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText, refusalMessage } from '@/core/failure';
 import { http, route } from '@/core/http';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { readToken } from '@/core/session';
 import { showSnackbar } from '@/ui/feedback';
 
@@ -31,7 +31,7 @@ export class LessonsViewDetailsController {
       });
       if (res.status === 200) {
         const json = res.json();
-        if (json === undefined) throw new Error(`Answer ${res.status} is not JSON`);
+        if (json === undefined) throw new OwnError(`Answer ${res.status} is not JSON`);
         log.debug('Lesson View Details Data:', json);
         const model = LessonviewdetailsModel.fromJson(json);
         runInAction(() => {

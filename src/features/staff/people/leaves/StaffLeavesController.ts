@@ -89,7 +89,7 @@ export class StaffLeavesController {
           token,
           body: { json: body },
           tag: 'UPDATE LEAVE',
-          logAs: safe(`leave ${body.leave_id}, status ${body.status}`),
+          logAs: safe(`leave ${body.leave_id}`),
         }),
       );
     } finally {

@@ -69,7 +69,7 @@ export class CheckOutController {
   async refresh(invoiceId: string): Promise<void> {
     this.awaitingRefresh = true;
     const fetched = await this.fetchCheckOut(invoiceId, (message, status) => {
-      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', safe(message), safe(status));
+      log.debug('⚠️ CHECKOUT NOT FETCHED AGAIN', message, safe(status));
       if (this.paid && status === 404) return;
       setTimeout(() => {
         if (!this.closed) toast.error(message);

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config';
 import { encodeSegment } from '@/core/http';
 import { openExternalLink } from '@/core/links';
-import { log } from '@/core/log';
+import { log, OwnError } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
@@ -71,11 +71,11 @@ export class PaystackPaymentController {
       }
       try {
         const { reference, authorization_url: url } = objectOf(data) ?? {};
-        if (typeof reference !== 'string') throw new Error('reference is not text');
+        if (typeof reference !== 'string') throw new OwnError('reference is not text');
         runInAction(() => {
           this.reference = reference;
         });
-        if (typeof url !== 'string') throw new Error('authorization_url is not text');
+        if (typeof url !== 'string') throw new OwnError('authorization_url is not text');
         await this.openUrl(url);
         this.show('Complete payment in browser');
       } catch (e) {
@@ -104,7 +104,7 @@ export class PaystackPaymentController {
         { json: { email, amount: units, currency } },
         'PAYSTACK INIT',
       );
-      if (res.json === undefined) throw new Error('The answer is not JSON');
+      if (res.json === undefined) throw new OwnError('The answer is not JSON');
       const body = objectOf(res.json);
       return body?.status === true ? (body.data ?? null) : null;
     } catch (e) {

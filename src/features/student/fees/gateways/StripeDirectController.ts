@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { config } from '@/config';
-import { log, safe } from '@/core/log';
+import { log, OwnError, safe } from '@/core/log';
 import { nav } from '@/core/navigation';
 import { showUnrecorded } from '@/features/student/fees/checkout/paymentOutcome';
 import type { SubmitInvoiceController } from '@/features/student/fees/checkout/SubmitInvoiceController';
@@ -35,7 +35,7 @@ export class StripeDirectController {
     private readonly submitter: SubmitInvoiceController,
   ) {
     makeAutoObservable<this, 'params' | 'submitter'>(this, { params: false, submitter: false });
-    log.debug('💳 STRIPE', safe(params.invoiceId), safe(params.amount), safe(params.currency));
+    log.debug('💳 STRIPE', safe(params.invoiceId), params.amount, params.currency);
   }
 
   get payLabel(): string {
@@ -63,7 +63,7 @@ export class StripeDirectController {
         'STRIPE INTENT',
       );
       const secret = objectOf(res.json)?.client_secret;
-      if (typeof secret !== 'string') throw new Error('Client Secret Missing');
+      if (typeof secret !== 'string') throw new OwnError('Client Secret Missing');
       return secret;
     } catch (e) {
       log.debug('❌ STRIPE INTENT', e);
