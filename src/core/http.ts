@@ -63,6 +63,18 @@ export function buildUrl(path: string, query?: RequestOptions['query']): string 
   return url;
 }
 
+/**
+ * The request's address as the log writes it: the route, and the query's names without their
+ * values, which may be what a user typed or a gateway's reference.
+ */
+function loggedUrl(path: string, query?: RequestOptions['query']): string {
+  const names = Object.entries(query ?? {})
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k]) => `${encodeSegment(k)}=…`);
+  const url = config.baseUrl + path.replace(/\?.*$/, (q) => (q.length > 1 ? '?…' : ''));
+  return names.length ? `${url}${url.includes('?') ? '&' : '?'}${names.join('&')}` : url;
+}
+
 function formEncode(fields: Record<string, string> | [string, string][]): string {
   const entries = Array.isArray(fields) ? fields : Object.entries(fields);
   return entries
@@ -112,7 +124,9 @@ function logBody(body: RequestBody | undefined): unknown {
  * No retry and no time-out.
  */
 export async function send(method: Method, path: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  const url = buildUrl(path, options.query);
+  const address = buildUrl(path, options.query);
+  // what the log writes of it
+  const url = loggedUrl(path, options.query);
   const headers: Record<string, string> = { ...options.headers };
   if (options.token != null) headers.Authorization = `Bearer ${options.token}`;
   const body = await encodeBody(options.body, headers);
@@ -120,7 +134,7 @@ export async function send(method: Method, path: string, options: RequestOptions
   log.debug('➡️', safe(tag), safe(method), safe(url), options.logAs ?? logBody(options.body));
   let res: Response;
   try {
-    res = await fetch(url, { method, headers, body });
+    res = await fetch(address, { method, headers, body });
   } catch (e) {
     log.debug('❌', safe(tag), safe(method), safe(url), e);
     throw e;

@@ -92,6 +92,15 @@ describe('no record reaches the console', () => {
     ]);
   });
 
+  test("a request's query values are not written, only their names", async () => {
+    server.use(mswHttp.get('*/probe', () => HttpResponse.json({})));
+    await http.get('/probe', { query: { search: 'Tobias Wren', page: 2 }, tag: 'PROBE' });
+    expect(logLines()).toEqual([
+      '➡️ PROBE GET https://larkmoor.example.org/probe?search=…&page=… ',
+      '⬅️ PROBE 200 https://larkmoor.example.org/probe?search=…&page=…',
+    ]);
+  });
+
   test('credentials are masked even in what is written whole', () => {
     log.debug(
       'LOGIN password=hunter2',
