@@ -154,3 +154,23 @@ export async function signInAsStaff(page: Page, account: StaffAccount = 'staff')
   expect(answer.status(), `sign-in as ${username}`).toBe(200);
   await expect(page.getByTestId('staff-profile-card')).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Starts adding up the page's layout shifts from now on (Chromium's score: how far what was on
+ * screen moved, by how much of the screen moved), shifts right after a tap included, as a list
+ * opened by a tap is what moves.
+ */
+export async function watchLayoutShift(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const from = performance.now();
+    const seen = window as unknown as { shifted: number };
+    seen.shifted = 0;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries() as (PerformanceEntry & { value: number })[])
+        if (e.startTime >= from) seen.shifted += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+export const layoutShift = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifted: number }).shifted);

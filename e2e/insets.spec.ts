@@ -13,12 +13,14 @@ import { homeworkSeed } from '../server/homework';
 import {
   demoAccounts,
   expect,
+  layoutShift,
   resetDemo,
   signIn,
   signInAsStaff,
   signInForm,
   test,
   waitForApi,
+  watchLayoutShift,
 } from './helpers';
 import { signInAsStudent } from './student';
 import {
@@ -496,4 +498,31 @@ test.describe('on a three-button phone, the other staff screens', () => {
     await dismiss(page, notice);
     await expectScreen(page, bars, 'the noticeboard after the sheet');
   });
+});
+
+test('bars that arrive a moment after the page opens: lists opened later move nothing', async ({
+  page,
+}) => {
+  // the page's first frames draw with no bars, then the phone reports them
+  await page.goto('/');
+  await emulateBars(page, THREE_BUTTON);
+  const form = signInForm(page);
+  await expect(form.username).toBeVisible({ timeout: 15_000 });
+  await expectClearOfBars(page, THREE_BUTTON, 'sign-in, the bars given late');
+  const account = demoAccounts.staff;
+  await form.username.fill(account.username);
+  await form.password.fill(account.password);
+  await form.button.click();
+  await expect(page.getByTestId('staff-home')).toBeVisible();
+  for (const [tile, item] of [
+    ['NoticeBoard', 'notice-add'],
+    ['Events', 'event-add'],
+  ] as const) {
+    await watchLayoutShift(page);
+    await openTile(page, tile);
+    await expect(page.getByTestId(item).filter({ visible: true }).first()).toBeVisible();
+    await expectClearOfBars(page, THREE_BUTTON, `${tile}, the bars given late`);
+    expect(await layoutShift(page), `layout shift opening ${tile}`).toBeLessThanOrEqual(0.005);
+    await backHome(page);
+  }
 });

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resetDemo, signInAsStaff, test } from './helpers';
+import { expect, layoutShift, resetDemo, signInAsStaff, test, watchLayoutShift } from './helpers';
 import { signInAsStudent, visible } from './student';
 
 test.beforeEach(async ({ request }) => {
@@ -39,7 +39,13 @@ async function tapFaults(page: Page): Promise<string[]> {
         }
         const own = el.getBoundingClientRect();
         // a control only partly scrolled into view is whole once scrolled: judge the whole ones
-        if (own.left < cl - 0.5 || own.top < ct - 0.5 || own.right > cr + 0.5 || own.bottom > cb + 0.5) continue;
+        if (
+          own.left < cl - 0.5 ||
+          own.top < ct - 0.5 ||
+          own.right > cr + 0.5 ||
+          own.bottom > cb + 0.5
+        )
+          continue;
         if (own.width < 1 || own.height < 1) continue;
         const [x0, y0] = [(own.left + own.right) / 2, (own.top + own.bottom) / 2];
         // one under another layer (a sheet over a list) takes no taps
@@ -66,7 +72,9 @@ async function tapFaults(page: Page): Promise<string[]> {
         if (points === 0) continue;
         const name = nameOf(el);
         if (mine / points < share)
-          faults.push(`${name} takes ${Math.round((100 * mine) / points)}% of its ${min} × ${min} square`);
+          faults.push(
+            `${name} takes ${Math.round((100 * mine) / points)}% of its ${min} × ${min} square`,
+          );
         for (const [other, count] of neighbours)
           faults.push(`${name} lends ${count} of its ${points} points to ${nameOf(other)}`);
       }
@@ -180,26 +188,6 @@ const STAFF_SCREENS: { name: string; tile: string; steps: string[] }[] = [
   { name: 'Add Lesson', tile: 'Lessons', steps: ['lesson-add', 'lesson-save'] },
 ];
 
-/**
- * Starts adding up the page's layout shifts from now on (Chromium's score: how far what was on
- * screen moved, by how much of the screen moved), shifts right after a tap included, as a list
- * opened by a tap is what moves.
- */
-async function watchLayoutShift(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const from = performance.now();
-    const seen = window as unknown as { shifted: number };
-    seen.shifted = 0;
-    new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries() as (PerformanceEntry & { value: number })[])
-        if (e.startTime >= from) seen.shifted += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
-
-const layoutShift = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shifted: number }).shifted);
-
 test('staff lists, sheets and forms', async ({ page }) => {
   test.setTimeout(180_000);
   await signInAsStaff(page, 'staff');
@@ -214,7 +202,8 @@ test('staff lists, sheets and forms', async ({ page }) => {
     }
     await expectFingerSized(page, name);
     // a list opened moves nothing already drawn: no button grows or shrinks after its first frame
-    if (steps.length === 1) expect(await layoutShift(page), `layout shift opening ${name}`).toBeLessThanOrEqual(0.005);
+    if (steps.length === 1)
+      expect(await layoutShift(page), `layout shift opening ${name}`).toBeLessThanOrEqual(0.005);
   }
 });
 
@@ -245,7 +234,10 @@ test("the homework and fee-type forms' switches: a finger's row each, the label 
       open: async () => {
         await page.getByTestId('staff-tile-Examination').click();
         await page.getByText('Continue').click();
-        await page.getByRole('button', { name: 'Add exam group' }).filter({ visible: true }).click();
+        await page
+          .getByRole('button', { name: 'Add exam group' })
+          .filter({ visible: true })
+          .click();
       },
       switches: ['Active'],
     },
@@ -262,7 +254,9 @@ test("the homework and fee-type forms' switches: a finger's row each, the label 
   for (const { name, open, switches } of forms) {
     await backHome(page);
     await open();
-    const rows = switches.map((label) => page.getByRole('switch', { name: label }).filter({ visible: true }));
+    const rows = switches.map((label) =>
+      page.getByRole('switch', { name: label }).filter({ visible: true }),
+    );
     await rows.at(-1)!.scrollIntoViewIfNeeded();
     await expectFingerSized(page, `${name}'s switches`);
     await expectSwitchRows(rows, switches);
@@ -279,7 +273,9 @@ async function expectSwitchRows(rows: Locator[], labels: string[]): Promise<void
   }
 }
 
-test('the leave request\'s Single Day / Multiple Days: one switch row, either word taking the tap', async ({ page }) => {
+test("the leave request's Single Day / Multiple Days: one switch row, either word taking the tap", async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await page.getByLabel('Open menu').click();
   await page.getByTestId('drawer-Leave').click();

@@ -27,6 +27,7 @@ import { AppText } from '@/ui/AppText';
 import { ModalToasts, showAgainIfRecent } from '@/ui/feedback';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
+import { MIN_TAP } from '@/ui/fingerSize';
 import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
@@ -124,6 +125,8 @@ function SheetBody({
   );
 }
 
+const HEADER_TOP = 8;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
@@ -141,8 +144,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 8,
-    minHeight: 36,
+    paddingTop: HEADER_TOP,
+    // a finger high under its padding: the close button's reach lies in the header, not under
+    // the content drawn after it
+    minHeight: HEADER_TOP + MIN_TAP,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.nearBlack },
   grow: { flex: 1 },
