@@ -227,6 +227,13 @@ const TOAST_OFFSET = 40;
  * requests report shows above it, and above the navigation bar where the sheet runs under it.
  */
 export function ModalToasts() {
-  const { sheetBottom } = useModalInsets();
-  return <Toast config={toastConfig} bottomOffset={TOAST_OFFSET + sheetBottom} />;
+  // the host lies over the modal's whole frame, its padding for the bars included
+  const { top, sheetBottom } = useModalInsets();
+  return (
+    <Toast
+      config={toastConfig}
+      topOffset={TOAST_OFFSET + top}
+      bottomOffset={TOAST_OFFSET + sheetBottom}
+    />
+  );
 }
