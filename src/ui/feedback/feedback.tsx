@@ -227,13 +227,14 @@ const TOAST_OFFSET = 40;
  * requests report shows above it, and above the navigation bar where the sheet runs under it.
  */
 export function ModalToasts() {
-  // the host lies over the modal's whole frame, its padding for the bars included
-  const { top, sheetBottom } = useModalInsets();
+  // the host lies over the modal's whole frame, its padding for the bars and the keyboard
+  // included: a toast keeps clear of the status bar, and of the navigation bar and the keyboard
+  const { top, bottom, keyboard } = useModalInsets();
   return (
     <Toast
       config={toastConfig}
       topOffset={TOAST_OFFSET + top}
-      bottomOffset={TOAST_OFFSET + sheetBottom}
+      bottomOffset={TOAST_OFFSET + bottom + keyboard}
     />
   );
 }
