@@ -48,6 +48,16 @@ function attribute(xml, tag, name) {
   return element?.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
 }
 
+/** WCAG's contrast of a colour "#rrggbb" with white. */
+function contrastWithWhite(hex) {
+  const channel = (i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (luminance + 0.05);
+}
+
 export function checkProject(dir) {
   const read = (path) => readFileSync(join(dir, 'android', path), 'utf8');
   const manifest = read('app/src/main/AndroidManifest.xml');
@@ -78,6 +88,12 @@ export function checkProject(dir) {
     faults.push('Android may darken the theme itself (forceDarkAllowed)');
   if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings))
     faults.push('expo-system-ui does not pin the light look');
+  // the window Android draws before the app's first frame: the status bar's light icons over it
+  const splash = read('app/src/main/res/values/colors.xml').match(
+    /<color name="splashscreen_background">(#[0-9A-Fa-f]{6})<\/color>/,
+  )?.[1];
+  if (!splash || contrastWithWhite(splash) < 3)
+    faults.push(`the splash window (${splash ?? 'no colour'}) hides the status bar's light icons`);
   if (!/^edgeToEdgeEnabled=true$/m.test(gradle))
     faults.push('the build is not edge-to-edge, which the layout is made for');
   return faults;
@@ -95,7 +111,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error(`The generated Android project (${dir}) is wrong:\n- ${faults.join('\n- ')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android project: no backup, no overlay, light theme, portrait, edge-to-edge');
+      console.log('Android project: no backup, no overlay, light theme, dark splash under light icons, portrait, edge-to-edge');
     }
   } finally {
     if (keep) console.log(`kept in ${dir}`);
