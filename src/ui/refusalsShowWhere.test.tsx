@@ -7,10 +7,22 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { nav } from '@/core/navigation';
+import { nav, type RootStackParamList } from '@/core/navigation';
 import { BUTTON_BARS, layOut, nextFrames, placeInForm, WINDOW, withBars } from '@/test/keyboard';
-import { currentRoute, screen, settle, storeSession, waitFor } from '@/test/render';
+import { ROSTER_ROUTE } from '@/features/staff/attendance/ManageStudentAttendanceController';
+import {
+  answer,
+  currentRoute,
+  fakePicker,
+  renderApp,
+  screen,
+  settle,
+  storeSession,
+  waitFor,
+} from '@/test/render';
+import { chooseGrade9A } from '@/test/staff/attendance';
 import { openStaffScreen } from '@/test/staff/exams';
+import { fillClassCard } from '@/test/staff/liveClasses';
 import { openCheckout } from '@/test/student/checkout';
 import { REVEAL_MARGIN } from '@/ui/FormScrollView';
 import { forgetTap, TOAST_ROOM } from '@/ui/feedback/tapPlace';
@@ -138,6 +150,328 @@ describe('a refused save shows where', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({
       y: 900 + 320 + REVEAL_MARGIN - VIEW,
       animated: true,
+    });
+  });
+
+  describe('every other form: a save refused by its own checks brings the field it names into view', () => {
+    const press = (el: Element) => act(async () => fireEvent.press(el));
+    const byId = (id: string) => () => screen.getByTestId(id);
+    /** The view that holds `el` (a field's label, say): where the form wraps a field. */
+    const holder = (el: Element) => (el as unknown as { parent: Element }).parent;
+    const around = (id: string) => () => holder(screen.getByTestId(id));
+    const labelled = (label: string) => () => holder(screen.getByText(label));
+    async function asStudent<R extends keyof RootStackParamList>(route: R, params?: RootStackParamList[R]) {
+      await storeSession('student');
+      await renderApp('StudentHome');
+      await act(async () => {
+        (nav.push as (r: R, p?: RootStackParamList[R]) => void)(route, params);
+      });
+      await waitFor(() => expect(currentRoute()).toBe(route));
+    }
+    const transfer = (method: 'upi' | 'bank', route: string) => async () => {
+      await storeSession('student');
+      await openCheckout('INV-1001');
+      await press(await screen.findByTestId(`method-${method}-transfer`));
+      await waitFor(() => expect(currentRoute()).toBe(route));
+      await settle();
+      await press(screen.getByTestId('transfer-open-form'));
+    };
+
+    interface Refusal {
+      open: () => Promise<unknown>;
+      /** What is filled or chosen first, so the refusal names a field lower down. */
+      prepare?: () => Promise<void>;
+      save: () => Element;
+      /** The words of the refusal's snackbar or toast; a refusal shown under its field has none here. */
+      says?: string;
+      /** The part of the form the refusal names. */
+      field: () => Element;
+    }
+
+    const HOMEWORK = {
+      ID: '7',
+      title: 'Fractions',
+      class_id: 9,
+      section_id: 91,
+      subject_id: 902,
+      class_label: 'Grade 9',
+      section_label: 'A',
+      subject_label: 'Mathematics',
+      date: '01-03-2030',
+      due_date: '',
+      description: 'Page 12',
+      attachments: [],
+      is_downloadable: 1,
+    } as RootStackParamList['EditHomeworkScreen']['homework'];
+    const MATERIAL = {
+      ID: '1',
+      label: 'Algebra notes',
+      description: 'Chapter 3',
+      attachments: [],
+      url: '',
+      downloadable: 1,
+      class_id: 9,
+      section_id: undefined,
+      subject_id: 902,
+      class_label: 'Grade 9',
+      subject_label: 'Mathematics',
+    } as RootStackParamList['EditStudyMaterial']['material'];
+    const HOSTEL = { ID: 4, name: 'Hill House', type: 'Boys', address: 'North road', intake: 40 } as NonNullable<
+      RootStackParamList['AddEditHostel']
+    >['hostel'];
+
+    const FORMS: [string, Refusal][] = [
+      [
+        'live class on Zoom: the start and duration',
+        {
+          open: () => openStaffScreen('AddLiveClassScreenZoom'),
+          prepare: fillClassCard,
+          save: byId('create-live-class'),
+          says: 'Please fill all fields',
+          field: byId('live-schedule'),
+        },
+      ],
+      [
+        'live class on BigBlueButton: the start and duration',
+        {
+          open: () => openStaffScreen('AddLiveClassWithBbb'),
+          prepare: fillClassCard,
+          save: byId('create-bbb-class'),
+          says: 'Please fill required fields',
+          field: byId('live-schedule'),
+        },
+      ],
+      [
+        'study material: its title and class',
+        {
+          open: () => openStaffScreen('AddStudyMaterial'),
+          save: byId('add-study-material'),
+          says: 'Please fill required fields',
+          field: byId('material-details'),
+        },
+      ],
+      [
+        'study material edit: a stored material without a section',
+        {
+          open: () => openStaffScreen('EditStudyMaterial', { material: MATERIAL }),
+          save: byId('update-study-material'),
+          says: 'Please select required fields',
+          field: byId('material-details'),
+        },
+      ],
+      [
+        'homework: its title and class',
+        {
+          open: () => openStaffScreen('AddHomeworkScreen'),
+          save: byId('homework-save'),
+          says: 'Please fill all required fields',
+          field: byId('homework-details'),
+        },
+      ],
+      [
+        'homework edit: a stored homework without a due date',
+        {
+          open: () => openStaffScreen('EditHomeworkScreen', { homework: HOMEWORK }),
+          save: byId('homework-save'),
+          says: 'Please fill required fields',
+          field: byId('homework-dates'),
+        },
+      ],
+      [
+        'lesson',
+        {
+          open: () => openStaffScreen('AddEditLessonScreen'),
+          save: byId('lesson-save'),
+          says: 'Fill all fields',
+          field: byId('lesson-details'),
+        },
+      ],
+      [
+        'chapter',
+        {
+          open: () => openStaffScreen('AddChapterScreen'),
+          save: byId('chapter-save'),
+          says: 'Enter title',
+          field: byId('chapter-details'),
+        },
+      ],
+      [
+        'result: the student',
+        {
+          open: () => openStaffScreen('AddResultScreen', { examId: '301', classId: '9' }),
+          save: byId('result-submit'),
+          says: 'Select Student',
+          field: byId('result-student-panel'),
+        },
+      ],
+      [
+        'timetable period: the class picks',
+        {
+          open: () => openStaffScreen('AddClassTimetable'),
+          save: byId('timetable-add'),
+          says: 'Please fill all fields',
+          field: byId('period-picks'),
+        },
+      ],
+      [
+        'activity: its title, refused without a word',
+        {
+          open: () => openStaffScreen('AddEditActivity'),
+          save: byId('activity-save'),
+          field: byId('activity-title'),
+        },
+      ],
+      [
+        'hostel edit: a stored hostel without fees',
+        {
+          open: () => openStaffScreen('AddEditHostel', { hostel: HOSTEL }),
+          save: byId('hostel-save'),
+          says: 'Enter fees',
+          field: byId('hostel-fees'),
+        },
+      ],
+      [
+        'room',
+        {
+          open: () => openStaffScreen('AddEditRoom'),
+          save: byId('room-save'),
+          says: 'Enter room number',
+          field: byId('room-number-field'),
+        },
+      ],
+      [
+        'fee type',
+        {
+          open: () => openStaffScreen('AddEditFeeType'),
+          save: byId('fee-type-save'),
+          says: 'Enter title',
+          field: byId('fee-type-title'),
+        },
+      ],
+      [
+        'staff ticket: the class, section and student',
+        {
+          open: () => openStaffScreen('AddEditTicket', { isEdit: false }),
+          save: byId('ticket-save'),
+          says: 'Please fill all fields',
+          field: byId('ticket-student'),
+        },
+      ],
+      [
+        'taking attendance: the "All …" buttons, when no student has a status',
+        {
+          open: () => openStaffScreen('TakeStudentAttendanceByMonth'),
+          prepare: async () => {
+            answer('get', ROSTER_ROUTE, 200, {
+              data: { students: [{ ID: '1001', name: 'Amara Okafor' }, { ID: '3031', name: 'Jonah Reyes' }] },
+            });
+            await chooseGrade9A(false);
+            await press(screen.getByTestId('pick-date'));
+            await press(screen.getByText('Manage Attendance'));
+            await screen.findByTestId('student-1');
+          },
+          save: byId('save-attendance'),
+          says: 'No status selected',
+          field: byId('attendance-bulk'),
+        },
+      ],
+      [
+        'leave request: an end date before the start',
+        {
+          open: () => asStudent('LeaveRequest'),
+          prepare: async () => {
+            await press(screen.getByRole('switch', { name: 'Multiple Days' }));
+            fakePicker().answerDate(new Date(2025, 2, 3));
+            await press(screen.getByTestId('leave-start'));
+            fakePicker().answerDate(new Date(2025, 2, 1));
+            await press(screen.getByTestId('leave-end'));
+          },
+          save: byId('leave-submit'),
+          says: 'The end date cannot be before the start date',
+          field: around('leave-end'),
+        },
+      ],
+      [
+        'student ticket: the subject, below a title and description',
+        {
+          open: () => asStudent('AddStudentTicket'),
+          prepare: async () => {
+            await act(async () => fireEvent.changeText(screen.getByTestId('ticket-title'), 'Marks missing'));
+            await act(async () => fireEvent.changeText(screen.getByTestId('ticket-description'), 'Term 2'));
+          },
+          save: byId('ticket-submit'),
+          says: 'Please select subject',
+          field: labelled('Subject'),
+        },
+      ],
+      [
+        'profile edit: the first field it refuses, the password',
+        {
+          open: () => asStudent('EditProfile'),
+          save: byId('edit-save'),
+          field: around('edit-password'),
+        },
+      ],
+      [
+        'homework submission: the picture, above a description',
+        {
+          open: () => asStudent('SubmitHomework', { homeworkId: '502' }),
+          prepare: async () => {
+            await act(async () => fireEvent.changeText(screen.getByTestId('submit-description'), 'Done'));
+          },
+          save: byId('submit-send'),
+          says: 'Please select an image',
+          field: around('submit-picture'),
+        },
+      ],
+      [
+        'UPI transfer: the receipt',
+        {
+          open: transfer('upi', 'UPITransfer'),
+          prepare: async () => {
+            await act(async () => fireEvent.changeText(screen.getByTestId('transfer-transaction-id'), 'TXN-1'));
+          },
+          save: byId('transfer-submit'),
+          says: 'Tap to upload the payment receipt',
+          field: around('transfer-receipt'),
+        },
+      ],
+      [
+        'bank transfer: the transaction id',
+        {
+          open: transfer('bank', 'BankTransfer'),
+          save: byId('transfer-submit'),
+          field: around('transfer-transaction-id'),
+        },
+      ],
+    ];
+
+    /** The refused part of the form, near its top, and the form scrolled far below it. */
+    const TOP = 200;
+    const HEIGHT = 100;
+    const SCROLLED = 1500;
+
+    it.each(FORMS)('%s', async (_name, form) => {
+      await form.open();
+      await settle();
+      await form.prepare?.();
+      const save = form.save();
+      const field = form.field();
+      placeViews([[field, TOP, HEIGHT]]);
+      await layOut(formOf(save), { height: VIEW });
+      await act(async () =>
+        fireEvent.scroll(formOf(save), { nativeEvent: { contentOffset: { x: 0, y: SCROLLED } } }),
+      );
+      scrollTo.mockClear();
+
+      await press(save);
+      if (form.says) {
+        const said = show.mock.calls.map(([shown]) => [shown.text1, shown.text2]);
+        expect(said.flat()).toContain(form.says);
+      }
+      await nextFrames();
+      // the field, a toast's room clear of the top
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: TOP - TOAST_ROOM, animated: true });
     });
   });
 });

@@ -8,10 +8,11 @@ import { registry, useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, raisedCard } from '@/ui/theme';
 import { FilterChip } from '@/features/staff/shared/adminParts';
@@ -63,6 +64,11 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
   const [form, setForm] = useState(() => initialFeeTypeForm(record));
   const set = <K extends keyof typeof form>(key: K, value: (typeof form)[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
+  const refusal = useRefusal<'title' | 'session' | 'classes'>();
+  const refuse = (at: 'title' | 'session' | 'classes', message: string) => {
+    refusal.point(at);
+    showErrorSnackbar(message);
+  };
 
   useEffect(() => {
     void sessions.fetchSessions();
@@ -70,9 +76,9 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
 
   const closeScreen = useCloseScreen();
   const save = async () => {
-    if (form.title === '') return showErrorSnackbar('Enter title');
-    if (form.sessionId === undefined) return showErrorSnackbar('Select session');
-    if (form.classIds.length === 0) return showErrorSnackbar('Select class');
+    if (form.title === '') return refuse('title', 'Enter title');
+    if (form.sessionId === undefined) return refuse('session', 'Select session');
+    if (form.classIds.length === 0) return refuse('classes', 'Select class');
     const input = {
       label: form.title,
       sessionId: form.sessionId,
@@ -103,25 +109,31 @@ export const AddEditFeeTypeScreen = observer(function AddEditFeeTypeScreen() {
       ) : (
         <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Field label="Title" value={form.title} onChange={(t) => set('title', t)} />
-            <PickList
-              placeholder="Select Session"
-              items={sessionItems}
-              value={form.sessionId}
-              onChange={(v) => set('sessionId', v)}
-            />
-            <AppText style={styles.heading}>Select Classes</AppText>
-            <View style={styles.chips}>
-              {classList.map((c, i) => (
-                <FilterChip
-                  key={`${c.ID ?? ''}-${i}`}
-                  label={c.label ?? ''}
-                  selected={c.ID !== undefined && form.classIds.includes(c.ID)}
-                  disabled={isEdit || c.ID === undefined}
-                  onToggle={() => set('classIds', toggled(form.classIds, c.ID!))}
-                />
-              ))}
-            </View>
+            <RevealView when={refusal.at('title')} clearOfToasts testID="fee-type-title">
+              <Field label="Title" value={form.title} onChange={(t) => set('title', t)} />
+            </RevealView>
+            <RevealView when={refusal.at('session')} clearOfToasts testID="fee-type-session">
+              <PickList
+                placeholder="Select Session"
+                items={sessionItems}
+                value={form.sessionId}
+                onChange={(v) => set('sessionId', v)}
+              />
+            </RevealView>
+            <RevealView when={refusal.at('classes')} clearOfToasts style={styles.group} testID="fee-type-classes">
+              <AppText style={styles.heading}>Select Classes</AppText>
+              <View style={styles.chips}>
+                {classList.map((c, i) => (
+                  <FilterChip
+                    key={`${c.ID ?? ''}-${i}`}
+                    label={c.label ?? ''}
+                    selected={c.ID !== undefined && form.classIds.includes(c.ID)}
+                    disabled={isEdit || c.ID === undefined}
+                    onToggle={() => set('classIds', toggled(form.classIds, c.ID!))}
+                  />
+                ))}
+              </View>
+            </RevealView>
             <AppText style={styles.heading}>Student Types</AppText>
             <View style={styles.chips}>
               {STUDENT_TYPES.map((t) => (
@@ -173,5 +185,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
   card: { ...raisedCard, borderRadius: 16, padding: 14, gap: 4 },
   heading: { fontSize: 14, fontWeight: '600', color: colors.nearBlack, marginTop: 8 },
+  group: { gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
 });

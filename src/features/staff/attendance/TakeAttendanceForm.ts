@@ -2,6 +2,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { showErrorSnackbar } from '@/ui/feedback';
+import { Refusal } from '@/ui/Refusal';
 
 import { wireDate } from './attendanceCalendar';
 import { mapApiStatus, statusCode, type StatusLabel } from './attendanceStatus';
@@ -39,6 +40,8 @@ export class TakeAttendanceForm {
   readonly picks: ClassPicks;
   date: Date = new Date();
   rows: Row[] = [];
+  /** Where a refused save points: the "All …" buttons above the rows, for want of any status. */
+  readonly refusal = new Refusal<'statuses'>();
   /** Counts changes of the picks and the date. */
   private selection = 0;
 
@@ -161,6 +164,7 @@ export class TakeAttendanceForm {
     if (this.rows.length === 0 || this.saver.isLoading) return;
     const attendance = this.records();
     if (attendance.length === 0) {
+      this.refusal.point('statuses');
       showErrorSnackbar('No status selected');
       return;
     }

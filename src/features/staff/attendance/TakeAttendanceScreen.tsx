@@ -7,7 +7,7 @@ import type { SubjectListController } from '@/features/staff/shared/lookups/Subj
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { fingerBox } from '@/ui/fingerSize';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { HitArea } from '@/ui/HitArea';
 import { colors } from '@/ui/theme';
 
@@ -91,17 +91,19 @@ const Rows = observer(function Rows({
   }
   return (
     <FormScrollView contentContainerStyle={styles.rows}>
-      <View style={styles.bulk}>
-        {BULK.map((label) => (
-          <HitArea
-            style={[styles.bulkSpace, styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
-            key={label}
-            onPress={() => form.setAll(label)}
-          >
-            <AppText style={styles.bulkText}>{`All ${label}`}</AppText>
-          </HitArea>
-        ))}
-      </View>
+      <RevealView when={form.refusal.at('statuses')} clearOfToasts testID="attendance-bulk">
+        <View style={styles.bulk}>
+          {BULK.map((label) => (
+            <HitArea
+              style={[styles.bulkSpace, styles.bulkButton, { backgroundColor: STATUSES[label].colour }]}
+              key={label}
+              onPress={() => form.setAll(label)}
+            >
+              <AppText style={styles.bulkText}>{`All ${label}`}</AppText>
+            </HitArea>
+          ))}
+        </View>
+      </RevealView>
       {form.rows.map((row, i) => (
         <StudentCard key={`${row.id ?? ''}-${i}`} form={form} row={row} index={i} />
       ))}

@@ -8,9 +8,10 @@ import { imagePicker } from '@/platform/imagePicker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
@@ -62,9 +63,11 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
   const sections = useController(SectionListController);
   const subjects = useController(SubjectListController);
   const [form] = useState(() => new HomeworkForm());
+  const refusal = useRefusal<'details' | 'dates'>();
 
   const submit = async () => {
     if (form.title === '' || !form.hasRequired) {
+      refusal.point(form.title === '' ? 'details' : form.missingPart);
       showErrorSnackbar('Please fill all required fields');
       return;
     }
@@ -79,14 +82,18 @@ export const AddHomeworkScreen = observer(function AddHomeworkScreen() {
       ) : (
         <FormScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <FormCard>
-            <Field
-              label="Homework Title"
-              value={form.title}
-              onChange={(t) => form.set('title', t)}
-            />
-            <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
+            <RevealView when={refusal.at('details')} clearOfToasts testID="homework-details">
+              <Field
+                label="Homework Title"
+                value={form.title}
+                onChange={(t) => form.set('title', t)}
+              />
+              <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
+            </RevealView>
             <DescriptionAndLink form={form} linkLabel="Reference URL (Optional)" />
-            <DateButtons form={form} labels={['Select Date', 'Due Date']} openAtDate={false} />
+            <RevealView when={refusal.at('dates')} clearOfToasts testID="homework-dates">
+              <DateButtons form={form} labels={['Select Date', 'Due Date']} openAtDate={false} />
+            </RevealView>
           </FormCard>
           <FormCard title="Attachments">
             <UploadFiles label="Upload Files" icon="upload-file" form={form} choices={SOURCES} />

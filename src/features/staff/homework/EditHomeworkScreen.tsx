@@ -14,8 +14,9 @@ import { showErrorSnackbar } from '@/ui/feedback';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { fingerBox, MIN_TAP } from '@/ui/fingerSize';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
@@ -61,6 +62,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
   const subjects = useController(SubjectListController);
   const [form] = useState(() => HomeworkForm.from(homework));
   const [loading, setLoading] = useState(true);
+  const refusal = useRefusal<'details' | 'dates'>();
 
   useEffect(() => {
     let live = true;
@@ -83,6 +85,7 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
 
   const submit = async () => {
     if (!form.hasRequired) {
+      refusal.point(form.missingPart);
       showErrorSnackbar('Please fill required fields');
       return;
     }
@@ -97,10 +100,14 @@ export const EditHomeworkScreen = observer(function EditHomeworkScreen({ route }
       ) : (
         <FormScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <View style={[formStyles.card, raisedCard]}>
-            <Field label="Title" value={form.title} onChange={(t) => form.set('title', t)} />
-            <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
+            <RevealView when={refusal.at('details')} clearOfToasts testID="homework-details">
+              <Field label="Title" value={form.title} onChange={(t) => form.set('title', t)} />
+              <ClassPickLists form={form} lookups={{ classes, sections, subjects }} />
+            </RevealView>
             <DescriptionAndLink form={form} linkLabel="Reference URL" />
-            <DateButtons form={form} labels={['Date', 'Due Date']} openAtDate />
+            <RevealView when={refusal.at('dates')} clearOfToasts testID="homework-dates">
+              <DateButtons form={form} labels={['Date', 'Due Date']} openAtDate />
+            </RevealView>
             {homework.attachments.length > 0 ? (
               <>
                 <AppText style={styles.heading}>Existing Attachments</AppText>

@@ -112,6 +112,11 @@ export class HomeworkForm {
     return !!this.classId && !!this.sectionId && !!this.date && !!this.dueDate;
   }
 
+  /** Where a save refused for want of `hasRequired` points: the class picks, or the dates. */
+  get missingPart(): 'details' | 'dates' {
+    return !this.classId || !this.sectionId ? 'details' : 'dates';
+  }
+
   /** The values as the save operations take them; call only once `hasRequired` holds. */
   input(): HomeworkInput {
     return {

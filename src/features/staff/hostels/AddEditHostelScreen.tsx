@@ -7,9 +7,10 @@ import type { RootStackParamList } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -38,15 +39,20 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
   // From an accepted save until the form closes: the hostels are fetched again meanwhile, and a
   // second tap then would send the hostel twice.
   const [closing, setClosing] = useState(false);
+  const refusal = useRefusal<HostelField>();
+  const refuse = (at: HostelField, message: string) => {
+    refusal.point(at);
+    showErrorSnackbar(message);
+  };
 
   const closeScreen = useCloseScreen();
   const save = async () => {
     // a field counts as empty only when it holds nothing at all: blanks are sent as typed
-    if (name === '') return showErrorSnackbar('Enter name');
-    if (selectedType === '') return showErrorSnackbar('Select type');
-    if (address === '') return showErrorSnackbar('Enter address');
-    if (intake === '') return showErrorSnackbar('Enter intake');
-    if (fees === '') return showErrorSnackbar('Enter fees');
+    if (name === '') return refuse('name', 'Enter name');
+    if (selectedType === '') return refuse('type', 'Select type');
+    if (address === '') return refuse('address', 'Enter address');
+    if (intake === '') return refuse('intake', 'Enter intake');
+    if (fees === '') return refuse('fees', 'Enter fees');
     const input = { name, type: selectedType, address, intake, fees };
     const saved = isEdit
       ? await controller.editHostel(String(hostel.ID ?? ''), input)
@@ -62,16 +68,26 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
       <MyAppBar title={isEdit ? 'Edit Hostel' : 'Add Hostel'} />
       <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Field label="Hostel Name" value={name} onChange={setName} />
-          <PickList
-            placeholder="Select Hostel Type"
-            items={HOSTEL_TYPES.map((t) => ({ label: t, value: t }))}
-            value={selectedType}
-            onChange={setSelectedType}
-          />
-          <Field label="Address" value={address} onChange={setAddress} />
-          <Field label="Intake" value={intake} onChange={setIntake} keyboardType="numeric" />
-          <Field label="Fees" value={fees} onChange={setFees} keyboardType="numeric" />
+          <RevealView when={refusal.at('name')} clearOfToasts testID="hostel-name">
+            <Field label="Hostel Name" value={name} onChange={setName} />
+          </RevealView>
+          <RevealView when={refusal.at('type')} clearOfToasts testID="hostel-type-field">
+            <PickList
+              placeholder="Select Hostel Type"
+              items={HOSTEL_TYPES.map((t) => ({ label: t, value: t }))}
+              value={selectedType}
+              onChange={setSelectedType}
+            />
+          </RevealView>
+          <RevealView when={refusal.at('address')} clearOfToasts testID="hostel-address">
+            <Field label="Address" value={address} onChange={setAddress} />
+          </RevealView>
+          <RevealView when={refusal.at('intake')} clearOfToasts testID="hostel-intake">
+            <Field label="Intake" value={intake} onChange={setIntake} keyboardType="numeric" />
+          </RevealView>
+          <RevealView when={refusal.at('fees')} clearOfToasts testID="hostel-fees">
+            <Field label="Fees" value={fees} onChange={setFees} keyboardType="numeric" />
+          </RevealView>
         </View>
         <Button
           label={isEdit ? 'Update Hostel' : 'Add Hostel'}
@@ -83,6 +99,8 @@ export const AddEditHostelScreen = observer(function AddEditHostelScreen() {
     </View>
   );
 });
+
+type HostelField = 'name' | 'type' | 'address' | 'intake' | 'fees';
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -7,10 +7,11 @@ import type { RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { CentredText, Field } from '@/features/staff/people/parts';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -44,12 +45,17 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
   // From an accepted save until the form closes: the rooms are fetched again meanwhile, and a
   // second tap then would send the room twice.
   const [closing, setClosing] = useState(false);
+  const refusal = useRefusal<'room' | 'beds' | 'hostel'>();
+  const refuse = (at: 'room' | 'beds' | 'hostel', message: string) => {
+    refusal.point(at);
+    showErrorSnackbar(message);
+  };
 
   const closeScreen = useCloseScreen();
   const save = async () => {
-    if (roomNumber === '') return showErrorSnackbar('Enter room number');
-    if (beds === '') return showErrorSnackbar('Enter beds');
-    if (selectedHostelId === undefined) return showErrorSnackbar('Select hostel');
+    if (roomNumber === '') return refuse('room', 'Enter room number');
+    if (beds === '') return refuse('beds', 'Enter beds');
+    if (selectedHostelId === undefined) return refuse('hostel', 'Select hostel');
     const input = { roomNumber, beds, hostelId: selectedHostelId, note };
     const saved = isEdit
       ? await controller.editRoom(String(room.ID ?? ''), input)
@@ -71,14 +77,20 @@ export const AddEditRoomScreen = observer(function AddEditRoomScreen() {
     body = (
       <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Field label="Room Number" value={roomNumber} onChange={setRoomNumber} />
-          <Field label="Number of Beds" value={beds} onChange={setBeds} keyboardType="numeric" />
-          <PickList
-            placeholder="Select Hostel"
-            items={items}
-            value={selectedHostelId}
-            onChange={setSelectedHostelId}
-          />
+          <RevealView when={refusal.at('room')} clearOfToasts testID="room-number-field">
+            <Field label="Room Number" value={roomNumber} onChange={setRoomNumber} />
+          </RevealView>
+          <RevealView when={refusal.at('beds')} clearOfToasts testID="room-beds">
+            <Field label="Number of Beds" value={beds} onChange={setBeds} keyboardType="numeric" />
+          </RevealView>
+          <RevealView when={refusal.at('hostel')} clearOfToasts testID="room-hostel">
+            <PickList
+              placeholder="Select Hostel"
+              items={items}
+              value={selectedHostelId}
+              onChange={setSelectedHostelId}
+            />
+          </RevealView>
           <Field label="Note (Optional)" value={note} onChange={setNote} />
         </View>
         <Button

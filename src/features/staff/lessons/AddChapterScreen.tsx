@@ -7,9 +7,10 @@ import { type RootStackParamList } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { PickList } from '@/ui/PickList';
 import { colors, raisedCard } from '@/ui/theme';
 import { Field } from '@/features/staff/people/parts';
@@ -37,6 +38,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
   // From an accepted save until the form closes: the chapters are fetched again meanwhile, and a
   // second tap then would add the chapter twice.
   const [closing, setClosing] = useState(false);
+  const refusal = useRefusal<'details'>();
 
   useEffect(() => {
     void classes.fetchClassList();
@@ -57,6 +59,7 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
     const missing =
       title === '' ? 'Enter title' : !classId ? 'Select class' : !subjectId ? 'Select subject' : '';
     if (missing || !classId || !subjectId) {
+      refusal.point('details');
       showErrorSnackbar(missing);
       return;
     }
@@ -76,28 +79,30 @@ export const AddChapterScreen = observer(function AddChapterScreen({ route }: Pr
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, raisedCard]}>
-            <Field label="Chapter Title" value={title} onChange={setTitle} />
-            <PickList
-              placeholder="Select Class"
-              items={(classes.classListModel.data?.classes ?? []).map((c) => ({
-                label: c.label ?? '',
-                value: c.ID ?? '',
-              }))}
-              value={classId}
-              onChange={chooseClass}
-            />
-            <PickList
-              placeholder="Select Subject"
-              items={(subjects.subjectListModel.data?.subjects ?? []).map((s) => ({
-                label: s.label ?? '',
-                value: s.ID ?? '',
-              }))}
-              value={subjectId}
-              onChange={setSubjectId}
-              loading={subjects.isLoading}
-            />
-          </View>
+          <RevealView when={refusal.at('details')} clearOfToasts testID="chapter-details">
+            <View style={[styles.card, raisedCard]}>
+              <Field label="Chapter Title" value={title} onChange={setTitle} />
+              <PickList
+                placeholder="Select Class"
+                items={(classes.classListModel.data?.classes ?? []).map((c) => ({
+                  label: c.label ?? '',
+                  value: c.ID ?? '',
+                }))}
+                value={classId}
+                onChange={chooseClass}
+              />
+              <PickList
+                placeholder="Select Subject"
+                items={(subjects.subjectListModel.data?.subjects ?? []).map((s) => ({
+                  label: s.label ?? '',
+                  value: s.ID ?? '',
+                }))}
+                value={subjectId}
+                onChange={setSubjectId}
+                loading={subjects.isLoading}
+              />
+            </View>
+          </RevealView>
           <Button
             label={chapter ? 'Update Chapter' : 'Add Chapter'}
             onPress={() => void save()}

@@ -13,10 +13,11 @@ import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { PickList } from '@/ui/PickList';
 import { HitArea } from '@/ui/HitArea';
 import { colors, raisedCard } from '@/ui/theme';
@@ -156,6 +157,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
   const chapters = useController(ChapterDropdownController);
   const [form] = useState(() => new LessonForm(lesson));
   const [sheetOpen, setSheetOpen] = useState(false);
+  const refusal = useRefusal<'details'>();
   // From an accepted save until the form closes: the list is fetched again meanwhile, and a
   // second tap then would add the lesson twice.
   const [closing, setClosing] = useState(false);
@@ -186,6 +188,7 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
 
   const save = async () => {
     if (form.title === '' || !form.classId || !form.subjectId || !form.chapterId) {
+      refusal.point('details');
       showErrorSnackbar('Fill all fields');
       return;
     }
@@ -228,27 +231,29 @@ export const AddEditLessonScreen = observer(function AddEditLessonScreen({ route
       ) : (
         <FormScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, raisedCard]}>
-            <Field label="Lesson Title" value={form.title} onChange={(t) => form.set('title', t)} />
-            <PickList
-              placeholder="Select Class"
-              items={classItems}
-              value={form.classId}
-              onChange={(id) => void form.chooseClass(id, subjects, chapters)}
-            />
-            <PickList
-              placeholder="Select Subject"
-              items={subjectItems}
-              value={form.subjectId}
-              onChange={(id) => void form.chooseSubject(id, chapters)}
-              loading={subjects.isLoading}
-            />
-            <PickList
-              placeholder="Select Chapter"
-              items={chapterItems}
-              value={form.chapterId}
-              onChange={(id) => form.chooseChapter(id)}
-              loading={chapters.isLoading}
-            />
+            <RevealView when={refusal.at('details')} clearOfToasts testID="lesson-details">
+              <Field label="Lesson Title" value={form.title} onChange={(t) => form.set('title', t)} />
+              <PickList
+                placeholder="Select Class"
+                items={classItems}
+                value={form.classId}
+                onChange={(id) => void form.chooseClass(id, subjects, chapters)}
+              />
+              <PickList
+                placeholder="Select Subject"
+                items={subjectItems}
+                value={form.subjectId}
+                onChange={(id) => void form.chooseSubject(id, chapters)}
+                loading={subjects.isLoading}
+              />
+              <PickList
+                placeholder="Select Chapter"
+                items={chapterItems}
+                value={form.chapterId}
+                onChange={(id) => form.chooseChapter(id)}
+                loading={chapters.isLoading}
+              />
+            </RevealView>
             <View style={styles.radios} accessibilityRole="radiogroup">
               <Radio
                 label="URL"

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { formatDateTime } from './AddLiveClassController';
@@ -111,6 +112,7 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
   const { creation, choice, staff, classCard, picks } = useLiveClassLookups();
   const [v, setValues] = useState<ZoomValues>(INITIAL);
   const set = (patch: Partial<ZoomValues>) => setValues((now) => ({ ...now, ...patch }));
+  const refusal = useRefusal<'class' | 'schedule' | 'topic'>();
 
   useEffect(() => {
     void choice.lookups.classes.fetchClassList();
@@ -130,6 +132,8 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
     const ids = picks();
     // Blanks count as typed text: only an empty topic or duration is refused.
     if (!ids || v.topic === '' || v.duration === '' || !v.start) {
+      // the first card, from the top, that is missing something
+      refusal.point(!ids ? 'class' : !v.start || v.duration === '' ? 'schedule' : 'topic');
       showErrorSnackbar('Please fill all fields');
       return;
     }
@@ -260,16 +264,22 @@ export const AddLiveClassScreenZoom = observer(function AddLiveClassScreenZoom()
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
-          {classSectionSubjectTeacherCard(classCard())}
-          {classTypeCard()}
-          {meetingDetailsCard({
+          <RevealView when={refusal.at('class')} clearOfToasts>
+            {classSectionSubjectTeacherCard(classCard())}
+          </RevealView>
+          <RevealView when={refusal.at('schedule')} clearOfToasts testID="live-schedule">
+            {classTypeCard()}
+          </RevealView>
+          <RevealView when={refusal.at('topic')} clearOfToasts testID="live-meeting">
+            {meetingDetailsCard({
             password: v.password,
             onPassword: (password) => set({ password }),
             topic: v.topic,
             onTopic: (topic) => set({ topic }),
             agenda: v.agenda,
-            onAgenda: (agenda) => set({ agenda }),
-          })}
+              onAgenda: (agenda) => set({ agenda }),
+            })}
+          </RevealView>
           {approvalRegistrationCard()}
           {recurrenceCard()}
           {zoomSettingsCard()}

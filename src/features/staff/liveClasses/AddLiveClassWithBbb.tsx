@@ -4,9 +4,10 @@ import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
 import { formatDateTime } from './AddLiveClassController';
@@ -123,6 +124,7 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
   const [topic, setTopic] = useState('');
   const [agenda, setAgenda] = useState('');
   const [settings, setSettings] = useState<BbbSettings>(INITIAL_SETTINGS);
+  const refusal = useRefusal<'class' | 'schedule' | 'topic'>();
 
   const pickDateTime = async () => {
     const picked = await pickDayAndTime();
@@ -133,6 +135,8 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
     const ids = picks();
     // Blanks count as typed text: only an empty topic or duration is refused.
     if (!ids || !start || duration === '' || topic === '') {
+      // the first card, from the top, that is missing something
+      refusal.point(!ids ? 'class' : !start || duration === '' ? 'schedule' : 'topic');
       showErrorSnackbar('Please fill required fields');
       return;
     }
@@ -162,23 +166,29 @@ export const AddLiveClassWithBbb = observer(function AddLiveClassWithBbb() {
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={liveStyles.scroll} keyboardShouldPersistTaps="handled">
-          {classSectionSubjectTeacherCard(classCard())}
-          {bbbScheduleCard({
-            startText: formatDateTime(start),
-            duration,
-            onDuration: setDuration,
-            moderator,
-            onModerator: setModerator,
-            pickDateTime: () => void pickDateTime(),
-          })}
-          {bbbMeetingDetailsCard({
-            agenda,
-            onAgenda: setAgenda,
-            password,
-            onPassword: setPassword,
-            topic,
-            onTopic: setTopic,
-          })}
+          <RevealView when={refusal.at('class')} clearOfToasts>
+            {classSectionSubjectTeacherCard(classCard())}
+          </RevealView>
+          <RevealView when={refusal.at('schedule')} clearOfToasts testID="live-schedule">
+            {bbbScheduleCard({
+              startText: formatDateTime(start),
+              duration,
+              onDuration: setDuration,
+              moderator,
+              onModerator: setModerator,
+              pickDateTime: () => void pickDateTime(),
+            })}
+          </RevealView>
+          <RevealView when={refusal.at('topic')} clearOfToasts testID="live-meeting">
+            {bbbMeetingDetailsCard({
+              agenda,
+              onAgenda: setAgenda,
+              password,
+              onPassword: setPassword,
+              topic,
+              onTopic: setTopic,
+            })}
+          </RevealView>
           {bbbSettingsCard(settings, (patch) => setSettings((now) => ({ ...now, ...patch })))}
           <Button
             label="Create BBB Class"

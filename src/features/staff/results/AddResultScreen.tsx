@@ -10,10 +10,11 @@ import { useController } from '@/core/registry';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
 import { CentredText } from '@/features/staff/exams/examParts';
 import { AppText } from '@/ui/AppText';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -107,6 +108,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [choosingSource, setChoosingSource] = useState(false);
   const [inputs, setInputs] = useState<ResultInputs>(NO_INPUTS);
+  const refusal = useRefusal<'student'>();
 
   const exam = controller.examPaperDetailsModel.data?.exam;
   const labels = useMemo(() => uniqueLabels(exam?.psych), [exam]);
@@ -157,6 +159,7 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
     if (controller.isSubmitting) return;
     const chosen = editing ? admitCardId : picked !== null && !picked.startsWith(NO_CARD) ? picked : null;
     if (!chosen) {
+      refusal.point('student');
       showError('Select Student');
       return;
     }
@@ -187,26 +190,28 @@ export const AddResultScreen = observer(function AddResultScreen({ route }: Prop
   else {
     body = (
       <FormScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Panel title="Select Student">
-          {editing ? (
-            <View style={styles.studentBox} testID="result-student-box">
-              <AppText style={styles.subject}>{student?.name ?? ''}</AppText>
-              <AppText style={styles.small}>{`${student?.class_label ?? ''} - ${student?.section_label ?? ''}`}</AppText>
-              <AppText style={styles.small}>{`Admit Card ID: ${admitCardId}`}</AppText>
-            </View>
-          ) : (
-            <PickList
-              placeholder="Select Student"
-              items={controller.studentsWithoutResult.map((s, i) => ({
-                label: `${s.name ?? ''} (${s.class_label ?? ''}-${s.section_label ?? ''})`,
-                value: s.admit_card_id === undefined ? `${NO_CARD}${i}` : String(s.admit_card_id),
-              }))}
-              value={picked}
-              onChange={setPicked}
-              testID="result-student"
-            />
-          )}
-        </Panel>
+        <RevealView when={refusal.at('student')} clearOfToasts testID="result-student-panel">
+          <Panel title="Select Student">
+            {editing ? (
+              <View style={styles.studentBox} testID="result-student-box">
+                <AppText style={styles.subject}>{student?.name ?? ''}</AppText>
+                <AppText style={styles.small}>{`${student?.class_label ?? ''} - ${student?.section_label ?? ''}`}</AppText>
+                <AppText style={styles.small}>{`Admit Card ID: ${admitCardId}`}</AppText>
+              </View>
+            ) : (
+              <PickList
+                placeholder="Select Student"
+                items={controller.studentsWithoutResult.map((s, i) => ({
+                  label: `${s.name ?? ''} (${s.class_label ?? ''}-${s.section_label ?? ''})`,
+                  value: s.admit_card_id === undefined ? `${NO_CARD}${i}` : String(s.admit_card_id),
+                }))}
+                value={picked}
+                onChange={setPicked}
+                testID="result-student"
+              />
+            )}
+          </Panel>
+        </RevealView>
 
         {exam ? (
           <Panel title="Exam Details" testID="result-exam-details">

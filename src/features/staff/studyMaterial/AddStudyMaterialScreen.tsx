@@ -6,9 +6,10 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -28,6 +29,7 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
   const [description, setDescription] = useState('');
   const [url, setUrl] = useState('');
   const [downloadable, setDownloadable] = useState(false);
+  const refusal = useRefusal<'details'>();
 
   useEffect(() => {
     void choice.lookups.classes.fetchClassList();
@@ -37,6 +39,7 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
     const input = materialInput(choice, { title, description, url, downloadable }, picked.files);
     // The title is sent as typed: only an empty one is refused.
     if (title === '' || !input) {
+      refusal.point('details');
       showErrorSnackbar('Please fill required fields');
       return;
     }
@@ -50,24 +53,26 @@ export const AddStudyMaterialScreen = observer(function AddStudyMaterialScreen()
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <WhiteCard>
-            <OutlinedField label="Material Title" icon="title" value={title} onChangeText={setTitle} />
-            <ClassPickLists choice={choice} />
-            <OutlinedField
-              label="Description"
-              icon="description"
-              lines={3}
-              value={description}
-              onChangeText={setDescription}
-            />
-            <OutlinedField
-              label="Reference URL (Optional)"
-              icon="link"
-              keyboardType="url"
-              value={url}
-              onChangeText={setUrl}
-            />
-          </WhiteCard>
+          <RevealView when={refusal.at('details')} clearOfToasts testID="material-details">
+            <WhiteCard>
+              <OutlinedField label="Material Title" icon="title" value={title} onChangeText={setTitle} />
+              <ClassPickLists choice={choice} />
+              <OutlinedField
+                label="Description"
+                icon="description"
+                lines={3}
+                value={description}
+                onChangeText={setDescription}
+              />
+              <OutlinedField
+                label="Reference URL (Optional)"
+                icon="link"
+                keyboardType="url"
+                value={url}
+                onChangeText={setUrl}
+              />
+            </WhiteCard>
+          </RevealView>
           <WhiteCard>
             <AppText style={formStyles.heading}>Attachments</AppText>
             <OutlinedButton label="Upload Files" icon="upload-file" onPress={picked.showAttachmentOptions} />

@@ -6,9 +6,10 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { useClassChoice } from '@/features/staff/shared/lookups/ClassChoice';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -50,6 +51,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
   const [description, setDescription] = useState('');
   const [url, setUrl] = useState('');
   const [downloadable, setDownloadable] = useState(false);
+  const refusal = useRefusal<'details'>();
 
   useEffect(() => {
     let live = true;
@@ -80,6 +82,7 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
   const submit = async () => {
     const input = materialInput(choice, { title, description, url, downloadable }, picked.files);
     if (!input) {
+      refusal.point('details');
       showErrorSnackbar('Please select required fields');
       return;
     }
@@ -93,13 +96,15 @@ export const EditStudyMaterialScreen = observer(function EditStudyMaterialScreen
         <LoadingWidget />
       ) : (
         <FormScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <WhiteCard>
-            <OutlinedField label="Title" value={title} onChangeText={setTitle} />
-            <ClassPickLists choice={choice} />
-            <OutlinedField label="Description" lines={3} value={description} onChangeText={setDescription} />
-            <OutlinedField label="Reference URL" keyboardType="url" value={url} onChangeText={setUrl} />
-            <SwitchRow label="Downloadable" value={downloadable} onValueChange={setDownloadable} />
-          </WhiteCard>
+          <RevealView when={refusal.at('details')} clearOfToasts testID="material-details">
+            <WhiteCard>
+              <OutlinedField label="Title" value={title} onChangeText={setTitle} />
+              <ClassPickLists choice={choice} />
+              <OutlinedField label="Description" lines={3} value={description} onChangeText={setDescription} />
+              <OutlinedField label="Reference URL" keyboardType="url" value={url} onChangeText={setUrl} />
+              <SwitchRow label="Downloadable" value={downloadable} onValueChange={setDownloadable} />
+            </WhiteCard>
+          </RevealView>
           {material.attachments.length > 0 ? (
             <WhiteCard>
               <AppText style={formStyles.heading}>Existing Attachments</AppText>

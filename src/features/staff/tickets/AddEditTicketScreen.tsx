@@ -10,10 +10,11 @@ import { useController } from '@/core/registry';
 import { picker } from '@/platform/picker';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { colors, raisedCard } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { SectionListController } from '@/features/staff/shared/lookups/SectionListController';
@@ -137,10 +138,13 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
     if (day) setDueDate(format(day, 'dd-MM-yyyy'));
   };
 
+  const refusal = useRefusal<'student' | 'assignee'>();
   const closeScreen = useCloseScreen();
   const save = async () => {
     const { classId, sectionId, studentId, staffId, roleId } = choices;
     if (!classId || !sectionId || !studentId || !staffId || !roleId) {
+      // the first group, from the top, that is missing a choice
+      refusal.point(!classId || !sectionId || !studentId ? 'student' : 'assignee');
       showErrorSnackbar('Please fill all fields');
       return;
     }
@@ -182,38 +186,40 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
             <Field label="Title" value={title} onChange={setTitle} />
             <PickedField label="Due Date" value={dueDate} onPress={() => void pickDueDate()} />
             <Field label="Description" value={description} onChange={setDescription} lines={3} />
-            <PickList
-              label="Class"
-              items={items(
-                classes.classListModel.data?.classes,
-                (c) => c.ID,
-                (c) => c.label ?? '',
-              )}
-              value={choices.classId}
-              onChange={(v) => void chooseClass(v)}
-            />
-            <PickList
-              label="Section"
-              items={items(
-                sections.sectionListModel.data?.sections,
-                (s) => s.ID,
-                (s) => s.label ?? '',
-              )}
-              value={choices.sectionId}
-              onChange={chooseSection}
-              loading={sections.isLoading}
-            />
-            <PickList
-              label="Student"
-              items={items(
-                students.studentsList,
-                (s) => s.ID,
-                (s) => `${s.name ?? ''} (${s.roll_number ?? ''})`,
-              )}
-              value={choices.studentId}
-              onChange={(studentId) => choose({ studentId })}
-              loading={students.isLoading}
-            />
+            <RevealView when={refusal.at('student')} clearOfToasts testID="ticket-student">
+              <PickList
+                label="Class"
+                items={items(
+                  classes.classListModel.data?.classes,
+                  (c) => c.ID,
+                  (c) => c.label ?? '',
+                )}
+                value={choices.classId}
+                onChange={(v) => void chooseClass(v)}
+              />
+              <PickList
+                label="Section"
+                items={items(
+                  sections.sectionListModel.data?.sections,
+                  (s) => s.ID,
+                  (s) => s.label ?? '',
+                )}
+                value={choices.sectionId}
+                onChange={chooseSection}
+                loading={sections.isLoading}
+              />
+              <PickList
+                label="Student"
+                items={items(
+                  students.studentsList,
+                  (s) => s.ID,
+                  (s) => `${s.name ?? ''} (${s.roll_number ?? ''})`,
+                )}
+                value={choices.studentId}
+                onChange={(studentId) => choose({ studentId })}
+                loading={students.isLoading}
+              />
+            </RevealView>
             <PickList
               label="Subject"
               items={items(
@@ -225,26 +231,28 @@ export const AddEditTicketScreen = observer(function AddEditTicketScreen() {
               onChange={(subjectId) => choose({ subjectId })}
               loading={subjects.isLoading}
             />
-            <PickList
-              label="Role"
-              items={items(
-                roles.rolesList,
-                (r) => r.ID,
-                (r) => r.title ?? '',
-              )}
-              value={choices.roleId}
-              onChange={(roleId) => choose({ roleId })}
-            />
-            <PickList
-              label="Assign To"
-              items={items(
-                staff.staffList,
-                (s) => s.ID,
-                (s) => s.name ?? '',
-              )}
-              value={choices.staffId}
-              onChange={(staffId) => choose({ staffId })}
-            />
+            <RevealView when={refusal.at('assignee')} clearOfToasts testID="ticket-assignee">
+              <PickList
+                label="Role"
+                items={items(
+                  roles.rolesList,
+                  (r) => r.ID,
+                  (r) => r.title ?? '',
+                )}
+                value={choices.roleId}
+                onChange={(roleId) => choose({ roleId })}
+              />
+              <PickList
+                label="Assign To"
+                items={items(
+                  staff.staffList,
+                  (s) => s.ID,
+                  (s) => s.name ?? '',
+                )}
+                value={choices.staffId}
+                onChange={(staffId) => choose({ staffId })}
+              />
+            </RevealView>
             <PickList
               label="Priority"
               items={PRIORITIES.map((p) => ({ value: p, label: capitalised(p) }))}

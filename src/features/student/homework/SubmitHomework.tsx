@@ -12,9 +12,10 @@ import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imag
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 
 import { ImageSourceSheet } from '@/ui/ImageSourceSheet';
@@ -40,6 +41,7 @@ export const SubmitHomework = observer(function SubmitHomework() {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
+  const refusal = useRefusal<'picture' | 'description'>();
 
   const choose = async (source: ImageSource) => {
     setChoosing(false);
@@ -50,10 +52,12 @@ export const SubmitHomework = observer(function SubmitHomework() {
   const submit = async () => {
     if (description.trim() === '') {
       setFieldError(AppStrings.descriptionRequired);
+      refusal.point('description');
       return;
     }
     setFieldError(null);
     if (!picture) {
+      refusal.point('picture');
       showSnackbar(AppStrings.error, AppStrings.pleaseSelectAnImage, { background: colors.red });
       return;
     }
@@ -70,36 +74,40 @@ export const SubmitHomework = observer(function SubmitHomework() {
       <MyAppBar title={AppStrings.submitHomework} />
       <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <AppText style={styles.section}>{AppStrings.image}</AppText>
-        <Pressable
-          onPress={() => setChoosing(true)}
-          style={styles.pictureBox}
-          accessibilityRole="button"
-          accessibilityLabel={AppStrings.tapToUploadHomeworkImage}
-          testID="submit-picture"
-        >
-          {picture ? (
-            <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.picture} testID="submit-picture-preview" />
-          ) : (
-            <View style={styles.prompt}>
-              <MdIcon name="add-a-photo" size={55} color={colors.grey} />
-              <AppText style={styles.promptText}>{AppStrings.tapToUploadHomeworkImage}</AppText>
-            </View>
-          )}
-        </Pressable>
+        <RevealView when={refusal.at('picture')} clearOfToasts>
+          <Pressable
+            onPress={() => setChoosing(true)}
+            style={styles.pictureBox}
+            accessibilityRole="button"
+            accessibilityLabel={AppStrings.tapToUploadHomeworkImage}
+            testID="submit-picture"
+          >
+            {picture ? (
+              <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.picture} testID="submit-picture-preview" />
+            ) : (
+              <View style={styles.prompt}>
+                <MdIcon name="add-a-photo" size={55} color={colors.grey} />
+                <AppText style={styles.promptText}>{AppStrings.tapToUploadHomeworkImage}</AppText>
+              </View>
+            )}
+          </Pressable>
+        </RevealView>
         <AppText style={styles.section}>{AppStrings.description}</AppText>
-        <View style={styles.descriptionBox}>
-          <TextInput
-            value={description}
-            onChangeText={setDescription}
-            placeholder="Enter homework description"
-            placeholderTextColor={colors.grey}
-            multiline
-            numberOfLines={4}
-            style={styles.input}
-            accessibilityLabel={AppStrings.description}
-            testID="submit-description"
-          />
-        </View>
+        <RevealView when={refusal.at('description')} clearOfToasts>
+          <View style={styles.descriptionBox}>
+            <TextInput
+              value={description}
+              onChangeText={setDescription}
+              placeholder="Enter homework description"
+              placeholderTextColor={colors.grey}
+              multiline
+              numberOfLines={4}
+              style={styles.input}
+              accessibilityLabel={AppStrings.description}
+              testID="submit-description"
+            />
+          </View>
+        </RevealView>
         {fieldError ? <AppText style={styles.error}>{fieldError}</AppText> : null}
         <View style={styles.actions}>
           {controller.loading ? (

@@ -8,9 +8,10 @@ import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showErrorSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, raisedCard } from '@/ui/theme';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -58,6 +59,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
   const [endDate, setEndDate] = useState('');
   const [reason, setReason] = useState('');
   const [multiple, setMultiple] = useState(false);
+  const refusal = useRefusal<'end'>();
   const closeScreen = useCloseScreen();
 
   const span = multiple ? leaveSpan(startDate, endDate) : undefined;
@@ -83,6 +85,7 @@ export const LeaveRequest = observer(function LeaveRequest() {
 
   async function submit() {
     if (span && 'error' in span) {
+      refusal.point('end');
       showErrorSnackbar('The end date cannot be before the start date');
       return;
     }
@@ -127,12 +130,14 @@ export const LeaveRequest = observer(function LeaveRequest() {
           testID="leave-start"
         />
         {multiple ? (
-          <DateField
-            hint={AppStrings.endDate}
-            value={endDate}
-            onPress={() => void pick(setEndDate)}
-            testID="leave-end"
-          />
+          <RevealView when={refusal.at('end')} clearOfToasts>
+            <DateField
+              hint={AppStrings.endDate}
+              value={endDate}
+              onPress={() => void pick(setEndDate)}
+              testID="leave-end"
+            />
+          </RevealView>
         ) : null}
         {days > 0 ? (
           <View style={[styles.card, styles.row]} testID="leave-days">

@@ -8,8 +8,9 @@ import { AppStrings } from '@/i18n/AppStrings';
 import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 
 import { EditProfileController } from './EditProfileController';
@@ -38,15 +39,17 @@ function fromProfile(userType: string): Partial<AccountSettingsForm> {
   return filled;
 }
 
-function Field({ field, value, error, onChange }: {
+function Field({ field, value, error, when, onChange }: {
   field: FieldSpec;
   value: string;
   error?: string;
+  /** A new value when a refused save points at this field: it scrolls into view. */
+  when: unknown;
   onChange: (text: string) => void;
 }) {
   const label = AppStrings[field.label];
   return (
-    <View style={styles.field}>
+    <RevealView when={when} clearOfToasts style={styles.field}>
       <AppText style={styles.fieldLabel}>{label}</AppText>
       <TextInput
         value={value}
@@ -63,7 +66,7 @@ function Field({ field, value, error, onChange }: {
           {error}
         </AppText>
       ) : null}
-    </View>
+    </RevealView>
   );
 }
 
@@ -73,6 +76,7 @@ export const EditProfile = observer(function EditProfile() {
   const [form, setForm] = useState<AccountSettingsForm>(emptyForm);
   const [photo, setPhoto] = useState('');
   const [errors, setErrors] = useState<Partial<Record<AccountField, string>>>({});
+  const refusal = useRefusal<AccountField>();
 
   useEffect(() => {
     controller.loadToken();
@@ -102,6 +106,8 @@ export const EditProfile = observer(function EditProfile() {
     if (controller.saving) return;
     const found = validateForm(form, (key) => AppStrings[key]);
     setErrors(found);
+    const first = SECTIONS.flatMap((s) => s.fields).find((f) => found[f.key] !== undefined);
+    if (first) refusal.point(first.key);
     if (Object.keys(found).length > 0) return;
     void controller.editProfile(form);
   };
@@ -123,6 +129,7 @@ export const EditProfile = observer(function EditProfile() {
                 field={field}
                 value={form[field.key]}
                 error={errors[field.key]}
+                when={refusal.at(field.key)}
                 onChange={(text) => change(field.key, text)}
               />
             ))}

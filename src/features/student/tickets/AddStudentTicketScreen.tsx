@@ -6,9 +6,10 @@ import { useController } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { showSnackbar } from '@/ui/feedback';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -23,21 +24,24 @@ const priorityItems = PRIORITIES.map((p) => ({
   value: p,
 }));
 
+/** A field under its label; it scrolls into view when a refused save points at it (`when`). */
 function Field({
   label,
   error,
+  when,
   children,
 }: {
   label: string;
   error?: string;
+  when?: unknown;
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.field}>
+    <RevealView when={when} clearOfToasts style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       {children}
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
+    </RevealView>
   );
 }
 
@@ -50,6 +54,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
   const [subjectId, setSubjectId] = useState<number | undefined>(undefined);
   const [priority, setPriority] = useState<Priority>('low');
   const [tried, setTried] = useState(false);
+  const refusal = useRefusal<'title' | 'subject' | 'description'>();
   const closeScreen = useCloseScreen();
 
   useLayoutEffect(() => {
@@ -61,8 +66,9 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
 
   async function submit() {
     setTried(true);
-    if (titleError || descriptionError) return;
+    if (titleError || descriptionError) return refusal.point(titleError ? 'title' : 'description');
     if (subjectId === undefined) {
+      refusal.point('subject');
       showSnackbar('Error', 'Please select subject');
       return;
     }
@@ -94,7 +100,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
         </View>
       ) : (
         <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Field label="Title" error={tried ? titleError : undefined}>
+          <Field label="Title" error={tried ? titleError : undefined} when={refusal.at('title')}>
             <TextInput
               value={title}
               onChangeText={setTitle}
@@ -105,7 +111,7 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
               testID="ticket-title"
             />
           </Field>
-          <Field label="Subject">
+          <Field label="Subject" when={refusal.at('subject')}>
             <PickList
               placeholder="Select subject"
               items={subjectItems}
@@ -123,7 +129,11 @@ export const AddStudentTicketScreen = observer(function AddStudentTicketScreen()
               testID="ticket-priority-field"
             />
           </Field>
-          <Field label="Description" error={tried ? descriptionError : undefined}>
+          <Field
+            label="Description"
+            error={tried ? descriptionError : undefined}
+            when={refusal.at('description')}
+          >
             <TextInput
               value={description}
               onChangeText={setDescription}

@@ -19,6 +19,7 @@ export const AddClassTimetableScreen = observer(function AddClassTimetableScreen
 
   const submit = async () => {
     if (!form.isComplete(true)) {
+      form.pointAtMissing(true);
       showErrorSnackbar('Please fill all fields');
       return;
     }

@@ -42,6 +42,7 @@ export const EditClassTimetableScreen = observer(function EditClassTimetableScre
 
   const submit = async () => {
     if (!form.isComplete(false)) {
+      form.pointAtMissing(false);
       showErrorSnackbar('Please fill all fields');
       return;
     }

@@ -5,10 +5,14 @@ import type { SectionListController } from '@/features/staff/shared/lookups/Sect
 import type { StaffListController } from '@/features/staff/shared/lookups/StaffListController';
 import type { SubjectListController } from '@/features/staff/shared/lookups/SubjectListController';
 import type { PickItem } from '@/ui/PickList';
+import { Refusal } from '@/ui/Refusal';
 
 import type { PeriodFields } from './StaffClassTimetableController';
 import type { Period } from './StaffClasstimetabledetailsModel';
 import { dayNumber, parseTime, toggleDay, wireTime, type TimeOfDay } from './timetableTimes';
+
+/** The parts of the form a refused save points at, from the top. */
+export type PeriodPart = 'picks' | 'times' | 'days';
 
 export interface PeriodLookups {
   classes: ClassListController;
@@ -42,9 +46,11 @@ export class PeriodForm {
   /** The class whose sections, and whose subjects, were last asked for. */
   sectionsOf: string | undefined = undefined;
   subjectsOf: string | undefined = undefined;
+  /** Where the last refused save pointed. */
+  readonly refusal = new Refusal<PeriodPart>();
 
   constructor(readonly lookups: PeriodLookups) {
-    makeAutoObservable<this, 'lookups'>(this, { lookups: false });
+    makeAutoObservable<this, 'lookups'>(this, { lookups: false, refusal: false });
   }
 
   get classItems(): PickItem[] {
@@ -132,6 +138,15 @@ export class PeriodForm {
       this.days.length > 0 &&
       (!roomRequired || this.roomNumber !== '')
     );
+  }
+
+  /** Points the form at the first part, from the top, that `isComplete` finds wanting. */
+  pointAtMissing(roomRequired: boolean): void {
+    if ([this.classId, this.sectionId, this.subjectId, this.staffId].includes(undefined)) {
+      this.refusal.point('picks');
+    } else if (!this.startTime || !this.endTime || (roomRequired && this.roomNumber === '')) {
+      this.refusal.point('times');
+    } else this.refusal.point('days');
   }
 
   /** The fields to send; times as the server stores them, lower-cased where `lowerTimes`. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { uses24HourClock } from '@/platform/localization';
 import { picker } from '@/platform/picker';
 import { AppText } from '@/ui/AppText';
+import { RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { PickList } from '@/ui/PickList';
 import { fingerBox } from '@/ui/fingerSize';
@@ -53,67 +54,73 @@ export const PeriodFormFields = observer(function PeriodFormFields({
   const { sections, subjects, staff } = form.lookups;
   return (
     <View style={styles.column}>
-      <PickList
-        placeholder={names.class}
-        items={form.classItems}
-        value={form.classId}
-        onChange={(id) => void form.chooseClass(id)}
-      />
-      <PickList
-        placeholder={names.section}
-        items={form.sectionItems}
-        value={form.sectionId}
-        onChange={(id) => form.chooseSection(id)}
-        disabled={noClass}
-        loading={sections.isLoading}
-      />
-      <PickList
-        placeholder={names.subject}
-        items={form.subjectItems}
-        value={form.subjectId}
-        onChange={(id) => form.chooseSubject(id)}
-        disabled={noClass}
-        loading={subjects.isLoading}
-      />
-      <PickList
-        placeholder={names.staff}
-        items={form.staffItems}
-        value={form.staffId}
-        onChange={(id) => form.chooseStaff(id)}
-        loading={staff.isLoading}
-      />
-      <View style={styles.times}>
-        <TimeButton label="Start" time={form.startTime} current={pickFromCurrent} onPick={(t) => form.setStartTime(t)} />
-        <TimeButton label="End" time={form.endTime} current={pickFromCurrent} onPick={(t) => form.setEndTime(t)} />
-      </View>
-      <LabelledField label="Room Number" value={form.roomNumber} onChangeText={(t) => form.setRoomNumber(t)} testID="room-number" />
-      <AppText style={styles.heading}>{daysTitle}</AppText>
-      <View style={styles.chips}>
-        {WEEKDAYS.map(({ label, day }) => {
-          const chosen = form.days.includes(day);
-          const press =
-            dayChoice === 'many' ? () => form.toggleDay(day) : dayChoice === 'one' ? () => form.chooseOnlyDay(day) : undefined;
-          return (
-            // each day takes a box of its own, a finger wide and high, as the chips may wrap
-            <HitArea
-              key={day}
-              style={fingerBox}
-              onPress={press}
-              disabled={press === undefined}
-              accessibilityRole="checkbox"
-              accessibilityLabel={label}
-              aria-checked={chosen}
-              aria-disabled={press === undefined}
-              testID={`day-${label}`}
-            >
-              <View style={[styles.chip, chosen && styles.chipOn]}>
-                {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}
-                <AppText style={[styles.chipText, chosen && styles.chipTextOn]}>{label}</AppText>
-              </View>
-            </HitArea>
-          );
-        })}
-      </View>
+      <RevealView when={form.refusal.at('picks')} clearOfToasts style={styles.column} testID="period-picks">
+        <PickList
+          placeholder={names.class}
+          items={form.classItems}
+          value={form.classId}
+          onChange={(id) => void form.chooseClass(id)}
+        />
+        <PickList
+          placeholder={names.section}
+          items={form.sectionItems}
+          value={form.sectionId}
+          onChange={(id) => form.chooseSection(id)}
+          disabled={noClass}
+          loading={sections.isLoading}
+        />
+        <PickList
+          placeholder={names.subject}
+          items={form.subjectItems}
+          value={form.subjectId}
+          onChange={(id) => form.chooseSubject(id)}
+          disabled={noClass}
+          loading={subjects.isLoading}
+        />
+        <PickList
+          placeholder={names.staff}
+          items={form.staffItems}
+          value={form.staffId}
+          onChange={(id) => form.chooseStaff(id)}
+          loading={staff.isLoading}
+        />
+      </RevealView>
+      <RevealView when={form.refusal.at('times')} clearOfToasts style={styles.column} testID="period-times">
+        <View style={styles.times}>
+          <TimeButton label="Start" time={form.startTime} current={pickFromCurrent} onPick={(t) => form.setStartTime(t)} />
+          <TimeButton label="End" time={form.endTime} current={pickFromCurrent} onPick={(t) => form.setEndTime(t)} />
+        </View>
+        <LabelledField label="Room Number" value={form.roomNumber} onChangeText={(t) => form.setRoomNumber(t)} testID="room-number" />
+      </RevealView>
+      <RevealView when={form.refusal.at('days')} clearOfToasts style={styles.column} testID="period-days">
+        <AppText style={styles.heading}>{daysTitle}</AppText>
+        <View style={styles.chips}>
+          {WEEKDAYS.map(({ label, day }) => {
+            const chosen = form.days.includes(day);
+            const press =
+              dayChoice === 'many' ? () => form.toggleDay(day) : dayChoice === 'one' ? () => form.chooseOnlyDay(day) : undefined;
+            return (
+              // each day takes a box of its own, a finger wide and high, as the chips may wrap
+              <HitArea
+                key={day}
+                style={fingerBox}
+                onPress={press}
+                disabled={press === undefined}
+                accessibilityRole="checkbox"
+                accessibilityLabel={label}
+                aria-checked={chosen}
+                aria-disabled={press === undefined}
+                testID={`day-${label}`}
+              >
+                <View style={[styles.chip, chosen && styles.chipOn]}>
+                  {chosen ? <MdIcon name="check" size={14} color={colors.white} /> : null}
+                  <AppText style={[styles.chipText, chosen && styles.chipTextOn]}>{label}</AppText>
+                </View>
+              </HitArea>
+            );
+          })}
+        </View>
+      </RevealView>
     </View>
   );
 });

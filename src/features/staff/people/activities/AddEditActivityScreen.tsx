@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { type RootStackParamList } from '@/core/navigation';
 import { registry, useController } from '@/core/registry';
 import { Button } from '@/ui/Button';
-import { FormScrollView } from '@/ui/FormScrollView';
+import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { LoadingWidget } from '@/ui/LoadingWidget';
 import { MyAppBar } from '@/ui/MyAppBar';
 import { PickList } from '@/ui/PickList';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 import { ClassListController } from '@/features/staff/shared/lookups/ClassListController';
 import { useCloseScreen } from '@/ui/useCloseScreen';
@@ -44,14 +45,16 @@ export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
   const [status, setStatus] = useState(activity && !activityIsActive(activity.status) ? '0' : '1');
   const [classId, setClassId] = useState<string | undefined>(undefined);
   const sending = useRef(false);
+  const refusal = useRefusal<'title' | 'class'>();
 
   useEffect(() => {
     void classes.fetchClassList();
   }, [classes]);
 
   const submit = async () => {
-    if (sending.current || title === '') return;
-    if (!isEdit && classId === undefined) return;
+    if (sending.current) return;
+    if (title === '') return refusal.point('title');
+    if (!isEdit && classId === undefined) return refusal.point('class');
     sending.current = true;
     const input = { title, fees, description, status };
     const saved = isEdit
@@ -73,19 +76,23 @@ export const AddEditActivityScreen = observer(function AddEditActivityScreen() {
       ) : (
         <FormScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Field label="Title" value={title} onChange={setTitle} />
+            <RevealView when={refusal.at('title')} clearOfToasts testID="activity-title">
+              <Field label="Title" value={title} onChange={setTitle} />
+            </RevealView>
             <Field label="Fees" value={fees} onChange={setFees} keyboardType="numeric" />
             <Field label="Description" value={description} onChange={setDescription} />
             <PickList label="Status" items={STATUSES} value={status} onChange={setStatus} />
-            <PickList
-              label="Select Class"
-              items={classItems}
-              value={classItems.some((i) => i.value === classId) ? classId : null}
-              onChange={setClassId}
-              // an edit keeps its class, so the field only names it
-              placeholder={isEdit ? activity.class_label || 'Select' : 'Select'}
-              disabled={isEdit}
-            />
+            <RevealView when={refusal.at('class')} clearOfToasts testID="activity-class">
+              <PickList
+                label="Select Class"
+                items={classItems}
+                value={classItems.some((i) => i.value === classId) ? classId : null}
+                onChange={setClassId}
+                // an edit keeps its class, so the field only names it
+                placeholder={isEdit ? activity.class_label || 'Select' : 'Select'}
+                disabled={isEdit}
+              />
+            </RevealView>
           </View>
           <Button
             label={isEdit ? 'Update Activity' : 'Add Activity'}

@@ -15,6 +15,7 @@ import { toast } from '@/ui/feedback';
 import { FormScrollView, RevealView } from '@/ui/FormScrollView';
 import { MdIcon } from '@/ui/Icon';
 import { MyAppBar } from '@/ui/MyAppBar';
+import { useRefusal } from '@/ui/Refusal';
 import { colors } from '@/ui/theme';
 import { useCloseScreen } from '@/ui/useCloseScreen';
 
@@ -116,6 +117,7 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const refusal = useRefusal<'receipt' | 'transaction'>();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -136,10 +138,12 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
     const trimmed = transactionId.trim();
     if (trimmed === '') {
       setFieldError(AppStrings.transactionIdEmpty);
+      refusal.point('transaction');
       return;
     }
     setFieldError(null);
     if (!picture) {
+      refusal.point('receipt');
       toast.show(AppStrings.tapToUploadReceipt);
       return;
     }
@@ -214,32 +218,36 @@ export const TransferScreen = observer(function TransferScreen({ kind }: { kind:
             // opened by a tap below the fold: it scrolls into sight as it opens
             <RevealView when style={styles.form} testID="transfer-form">
               <AppText style={styles.heading}>{AppStrings.submitPaymentInformation}</AppText>
-              <Pressable
-                onPress={() => setChoosing(true)}
-                style={styles.upload}
-                accessibilityRole="button"
-                accessibilityLabel="Tap to Upload Receipt"
-                testID="transfer-receipt"
-              >
-                {picture ? (
-                  <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.receipt} testID="transfer-receipt-preview" />
-                ) : (
-                  <View style={styles.prompt}>
-                    <MdIcon name="cloud-upload" size={44} color={colors.grey} />
-                    <AppText style={styles.promptText}>Tap to Upload Receipt</AppText>
-                  </View>
-                )}
-              </Pressable>
-              <AppText style={styles.fieldLabel}>{AppStrings.transactionIdLabel}</AppText>
-              <TextInput
-                value={transactionId}
-                onChangeText={setTransactionId}
-                style={[styles.input, fieldError ? styles.inputError : null]}
-                accessibilityLabel={AppStrings.transactionIdLabel}
-                autoCorrect={false}
-                testID="transfer-transaction-id"
-              />
-              {fieldError ? <AppText style={styles.error}>{fieldError}</AppText> : null}
+              <RevealView when={refusal.at('receipt')} clearOfToasts>
+                <Pressable
+                  onPress={() => setChoosing(true)}
+                  style={styles.upload}
+                  accessibilityRole="button"
+                  accessibilityLabel="Tap to Upload Receipt"
+                  testID="transfer-receipt"
+                >
+                  {picture ? (
+                    <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.receipt} testID="transfer-receipt-preview" />
+                  ) : (
+                    <View style={styles.prompt}>
+                      <MdIcon name="cloud-upload" size={44} color={colors.grey} />
+                      <AppText style={styles.promptText}>Tap to Upload Receipt</AppText>
+                    </View>
+                  )}
+                </Pressable>
+              </RevealView>
+              <RevealView when={refusal.at('transaction')} clearOfToasts style={styles.form}>
+                <AppText style={styles.fieldLabel}>{AppStrings.transactionIdLabel}</AppText>
+                <TextInput
+                  value={transactionId}
+                  onChangeText={setTransactionId}
+                  style={[styles.input, fieldError ? styles.inputError : null]}
+                  accessibilityLabel={AppStrings.transactionIdLabel}
+                  autoCorrect={false}
+                  testID="transfer-transaction-id"
+                />
+                {fieldError ? <AppText style={styles.error}>{fieldError}</AppText> : null}
+              </RevealView>
               <Button
                 label={AppStrings.submitLabel}
                 busy={submitting}
