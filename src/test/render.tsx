@@ -6,7 +6,7 @@ import { accountForToken, demoSchool, issueToken } from '@server/db';
 import { server } from '@server/testServer';
 
 import { MyApp } from '@/App';
-import { navigationRef, type RouteName } from '@/core/navigation';
+import { nav, navigationRef, type RootStackParamList, type RouteName } from '@/core/navigation';
 import { CommonUtils } from '@/core/session';
 import { localIsoNow } from '@/features/shell/splash/splashLogic';
 import type { fakeDocumentPicker as FakeDocumentPicker } from '@/platform/documentPicker/fake';
@@ -46,13 +46,28 @@ export async function renderApp(route: RouteName = 'Splash') {
   return utils;
 }
 
+/** A signed-in student's home, with `route` pushed on it. */
+export async function openStudentScreen<R extends keyof RootStackParamList>(
+  route: R,
+  params?: RootStackParamList[R],
+) {
+  await storeSession('student');
+  await renderApp('StudentHome');
+  await act(async () => {
+    (nav.push as (r: R, p?: RootStackParamList[R]) => void)(route, params);
+  });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+}
+
 export function currentRoute(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
 /** The routes of the stack, bottom first. */
 export function stackRoutes(): string[] {
-  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
+  return navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name)
+    : [];
 }
 
 /** Answers one route with a fixed status and body (JSON, or text such as an HTML page). */

@@ -9,8 +9,16 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { demoGateways } from '@server/checkout';
 
-import { nav, type RootStackParamList } from '@/core/navigation';
-import { renderApp, screen, settle, storeSession, waitFor, currentRoute } from '@/test/render';
+import type { RootStackParamList } from '@/core/navigation';
+import {
+  currentRoute,
+  openStudentScreen,
+  renderApp,
+  screen,
+  settle,
+  storeSession,
+  waitFor,
+} from '@/test/render';
 import {
   BUTTON_BARS,
   focusField,
@@ -55,17 +63,7 @@ function scrollViewOf(el: Node): Node | null {
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle) as ViewStyle;
 
-async function asStudent<R extends keyof RootStackParamList>(
-  route: R,
-  params?: RootStackParamList[R],
-) {
-  await storeSession('student');
-  await renderApp('StudentHome');
-  await act(async () => {
-    (nav.push as (r: R, p?: RootStackParamList[R]) => void)(route, params);
-  });
-  await waitFor(() => expect(currentRoute()).toBe(route));
-}
+const asStudent = openStudentScreen;
 
 async function asStaff<R extends keyof RootStackParamList>(
   route: R,

@@ -14,7 +14,7 @@ import {
   answer,
   currentRoute,
   fakePicker,
-  renderApp,
+  openStudentScreen,
   screen,
   settle,
   storeSession,
@@ -160,14 +160,7 @@ describe('a refused save shows where', () => {
     const holder = (el: Element) => (el as unknown as { parent: Element }).parent;
     const around = (id: string) => () => holder(screen.getByTestId(id));
     const labelled = (label: string) => () => holder(screen.getByText(label));
-    async function asStudent<R extends keyof RootStackParamList>(route: R, params?: RootStackParamList[R]) {
-      await storeSession('student');
-      await renderApp('StudentHome');
-      await act(async () => {
-        (nav.push as (r: R, p?: RootStackParamList[R]) => void)(route, params);
-      });
-      await waitFor(() => expect(currentRoute()).toBe(route));
-    }
+    const asStudent = openStudentScreen;
     const transfer = (method: 'upi' | 'bank', route: string) => async () => {
       await storeSession('student');
       await openCheckout('INV-1001');
