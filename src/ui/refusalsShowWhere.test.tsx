@@ -144,8 +144,15 @@ describe('a refused save shows where', () => {
     const open = screen.getByTestId('transfer-open-form');
     await layOut(formOf(open), { height: VIEW });
     expect(scrollTo).not.toHaveBeenCalled();
+    // the form's next frame waits until jest has placed the form it opened (jest lays out nothing)
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
     await act(async () => fireEvent.press(open));
     placeViews([[screen.getByTestId('transfer-form'), 900, 320]]);
+    nextFrame.mockRestore();
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
     await nextFrames();
     expect(scrollTo).toHaveBeenLastCalledWith({
       y: 900 + 320 + REVEAL_MARGIN - VIEW,
