@@ -31,6 +31,7 @@ import {
   withBars,
 } from '@/test/keyboard';
 import { chooseGrade9A } from '@/test/staff/attendance';
+import { STORED_HOMEWORK, STORED_MATERIAL, STORED_PERIOD } from '@/test/staff/editedEntries';
 import { openStaffScreen } from '@/test/staff/exams';
 import { openCheckout } from '@/test/student/checkout';
 import { REVEAL_MARGIN } from '@/ui/FormScrollView';
@@ -71,49 +72,6 @@ async function asStaff<R extends keyof RootStackParamList>(
 ) {
   await openStaffScreen(route, params);
 }
-
-/** Stored entries as their lists hand them to the edit forms. */
-const MATERIAL = {
-  ID: '1',
-  label: 'Algebra notes',
-  description: 'Chapter 3',
-  attachments: [],
-  url: '',
-  downloadable: 1,
-  class_id: 9,
-  section_id: 91,
-  subject_id: 902,
-  class_label: 'Grade 9',
-  subject_label: 'Mathematics',
-} as RootStackParamList['EditStudyMaterial']['material'];
-const PERIOD = {
-  ID: 1,
-  start_time: '09:00',
-  end_time: '09:45',
-  day: 'Monday',
-  room_number: '12',
-  class_id: 9,
-  section_id: 91,
-  subject_id: 902,
-  class_label: 'Grade 9',
-  section_label: 'A',
-  subject_label: 'Mathematics',
-} as RootStackParamList['EditClassTimetable']['period'];
-const HOMEWORK = {
-  ID: '7',
-  title: 'Fractions',
-  class_id: 9,
-  section_id: 91,
-  subject_id: 902,
-  class_label: 'Grade 9',
-  section_label: 'A',
-  subject_label: 'Mathematics',
-  date: '01-03-2030',
-  due_date: '08-03-2030',
-  description: 'Page 12',
-  attachments: [],
-  is_downloadable: 1,
-} as RootStackParamList['EditHomeworkScreen']['homework'];
 
 const press = (el: Element) => act(async () => fireEvent.press(el));
 
@@ -186,11 +144,17 @@ const FORMS: [string, Form][] = [
   ['live class on Zoom', { open: () => asStaff('AddLiveClassScreenZoom') }],
   ['live class on BigBlueButton', { open: () => asStaff('AddLiveClassWithBbb') }],
   ['study material', { open: () => asStaff('AddStudyMaterial') }],
-  ['study material edit', { open: () => asStaff('EditStudyMaterial', { material: MATERIAL }) }],
+  [
+    'study material edit',
+    { open: () => asStaff('EditStudyMaterial', { material: STORED_MATERIAL }) },
+  ],
   ['timetable period', { open: () => asStaff('AddClassTimetable') }],
-  ['timetable period edit', { open: () => asStaff('EditClassTimetable', { period: PERIOD }) }],
+  [
+    'timetable period edit',
+    { open: () => asStaff('EditClassTimetable', { period: STORED_PERIOD }) },
+  ],
   ['homework', { open: () => asStaff('AddHomeworkScreen') }],
-  ['homework edit', { open: () => asStaff('EditHomeworkScreen', { homework: HOMEWORK }) }],
+  ['homework edit', { open: () => asStaff('EditHomeworkScreen', { homework: STORED_HOMEWORK }) }],
   ['activity', { open: () => asStaff('AddEditActivity') }],
   ['hostel', { open: () => asStaff('AddEditHostel') }],
   ['room', { open: () => asStaff('AddEditRoom') }],

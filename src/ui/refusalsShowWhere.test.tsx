@@ -20,6 +20,7 @@ import {
   storeSession,
   waitFor,
 } from '@/test/render';
+import { STORED_HOMEWORK, STORED_MATERIAL } from '@/test/staff/editedEntries';
 import { chooseGrade9A } from '@/test/staff/attendance';
 import { openStaffScreen } from '@/test/staff/exams';
 import { fillClassCard } from '@/test/staff/liveClasses';
@@ -188,37 +189,16 @@ describe('a refused save shows where', () => {
       field: () => Element;
     }
 
-    const HOMEWORK = {
-      ID: '7',
-      title: 'Fractions',
-      class_id: 9,
-      section_id: 91,
-      subject_id: 902,
-      class_label: 'Grade 9',
-      section_label: 'A',
-      subject_label: 'Mathematics',
-      date: '01-03-2030',
-      due_date: '',
-      description: 'Page 12',
-      attachments: [],
-      is_downloadable: 1,
-    } as RootStackParamList['EditHomeworkScreen']['homework'];
-    const MATERIAL = {
-      ID: '1',
-      label: 'Algebra notes',
-      description: 'Chapter 3',
-      attachments: [],
-      url: '',
-      downloadable: 1,
-      class_id: 9,
-      section_id: undefined,
-      subject_id: 902,
-      class_label: 'Grade 9',
-      subject_label: 'Mathematics',
-    } as RootStackParamList['EditStudyMaterial']['material'];
-    const HOSTEL = { ID: 4, name: 'Hill House', type: 'Boys', address: 'North road', intake: 40 } as NonNullable<
-      RootStackParamList['AddEditHostel']
-    >['hostel'];
+    // stored entries with the field each refusal names left out
+    const HOMEWORK = { ...STORED_HOMEWORK, due_date: '' };
+    const MATERIAL = { ...STORED_MATERIAL, section_id: undefined };
+    const HOSTEL = {
+      ID: 4,
+      name: 'Hill House',
+      type: 'Boys',
+      address: 'North road',
+      intake: 40,
+    } as NonNullable<RootStackParamList['AddEditHostel']>['hostel'];
 
     const FORMS: [string, Refusal][] = [
       [
@@ -363,7 +343,12 @@ describe('a refused save shows where', () => {
           open: () => openStaffScreen('TakeStudentAttendanceByMonth'),
           prepare: async () => {
             answer('get', ROSTER_ROUTE, 200, {
-              data: { students: [{ ID: '1001', name: 'Amara Okafor' }, { ID: '3031', name: 'Jonah Reyes' }] },
+              data: {
+                students: [
+                  { ID: '1001', name: 'Amara Okafor' },
+                  { ID: '3031', name: 'Jonah Reyes' },
+                ],
+              },
             });
             await chooseGrade9A(false);
             await press(screen.getByTestId('pick-date'));
@@ -396,8 +381,12 @@ describe('a refused save shows where', () => {
         {
           open: () => asStudent('AddStudentTicket'),
           prepare: async () => {
-            await act(async () => fireEvent.changeText(screen.getByTestId('ticket-title'), 'Marks missing'));
-            await act(async () => fireEvent.changeText(screen.getByTestId('ticket-description'), 'Term 2'));
+            await act(async () =>
+              fireEvent.changeText(screen.getByTestId('ticket-title'), 'Marks missing'),
+            );
+            await act(async () =>
+              fireEvent.changeText(screen.getByTestId('ticket-description'), 'Term 2'),
+            );
           },
           save: byId('ticket-submit'),
           says: 'Please select subject',
@@ -417,7 +406,9 @@ describe('a refused save shows where', () => {
         {
           open: () => asStudent('SubmitHomework', { homeworkId: '502' }),
           prepare: async () => {
-            await act(async () => fireEvent.changeText(screen.getByTestId('submit-description'), 'Done'));
+            await act(async () =>
+              fireEvent.changeText(screen.getByTestId('submit-description'), 'Done'),
+            );
           },
           save: byId('submit-send'),
           says: 'Please select an image',
@@ -429,7 +420,9 @@ describe('a refused save shows where', () => {
         {
           open: transfer('upi', 'UPITransfer'),
           prepare: async () => {
-            await act(async () => fireEvent.changeText(screen.getByTestId('transfer-transaction-id'), 'TXN-1'));
+            await act(async () =>
+              fireEvent.changeText(screen.getByTestId('transfer-transaction-id'), 'TXN-1'),
+            );
           },
           save: byId('transfer-submit'),
           says: 'Tap to upload the payment receipt',
