@@ -20,7 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/ui/keyboard';
 
@@ -65,21 +65,18 @@ export interface ModalInsets {
 
 const ModalInsetsContext = createContext<ModalInsets | null>(null);
 
-/** The bars and keyboard of the modal this is drawn in. */
+/** The room around content that may reach under the navigation bar while the keyboard is down. */
+function roomOf(insets: EdgeInsets, keyboard: number, underNavigationBar: boolean): ModalInsets {
+  const { top, bottom, left, right } = insets;
+  return { top, bottom, left, right, keyboard, sheetBottom: underNavigationBar ? bottom : 0 };
+}
+
+/** The bars and keyboard of the modal this is drawn in (outside one: those of a sheet). */
 export function useModalInsets(): ModalInsets {
   const inModal = useContext(ModalInsetsContext);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  return (
-    inModal ?? {
-      top: insets.top,
-      bottom: insets.bottom,
-      left: insets.left,
-      right: insets.right,
-      keyboard,
-      sheetBottom: keyboard > 0 ? 0 : insets.bottom,
-    }
-  );
+  return inModal ?? roomOf(insets, keyboard, keyboard === 0);
 }
 
 function ModalFrameView({
@@ -93,15 +90,8 @@ function ModalFrameView({
 }) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const room: ModalInsets = {
-    top: insets.top,
-    bottom: insets.bottom,
-    left: insets.left,
-    right: insets.right,
-    keyboard,
-    sheetBottom: frame === 'sheet' && keyboard === 0 ? insets.bottom : 0,
-  };
   const underNavigationBar = frame === 'sheet' && keyboard === 0;
+  const room = roomOf(insets, keyboard, underNavigationBar);
   const padding =
     frame === 'bare'
       ? null
